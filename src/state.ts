@@ -1,0 +1,254 @@
+// The store: owns the one persisted player record for the whole run.
+import { type KV, storage } from './storage';
+import { localDayNumber, now } from './time';
+import type { SaveChange, SaveRecord } from './types';
+
+export const SAVE_KEY = 'zerkavi:save';
+export const CORRUPT_KEY = 'zerkavi:save:bozuk';
+export const SAVE_VERSION = 3;
+export const START_DIAMONDS = 40;
+
+export type SaveListener = (record: SaveRecord, change?: SaveChange) => void;
+
+/** A fresh record, fields in their stored order. */
+export function freshSave(): SaveRecord {
+  const t = now();
+  return {
+    version: SAVE_VERSION,
+    createdAt: t,
+    updatedAt: t,
+    startDay: localDayNumber(t),
+    diamonds: START_DIAMONDS,
+    altin: 0,
+    xp: 0,
+    levels: {},
+    run: null,
+    chapters: {},
+    characters: { owned: ['defne', 'akif', 'zedor'], active: 'defne' },
+    streak: { count: 0, best: 0, lastDay: null, claimedDay: null, lostAt: null },
+    ads: {
+      day: null,
+      rewardedToday: 0,
+      levelsSinceInterstitial: 0,
+      altinDay: null,
+      altinToday: 0,
+      altinLastAt: 0,
+      interByMode: { dedektif: 0, m3: 0 },
+      interDay: null,
+      interToday: 0,
+    },
+    settings: {
+      sound: true,
+      music: true,
+      sfx: true,
+      musicVol: 0.6,
+      sfxVol: 0.8,
+      haptics: true,
+      fontScale: 1,
+      contrast: false,
+      adTest: false,
+      weather: true,
+      gfx: 'auto',
+    },
+    flags: {
+      introSeen: false,
+      loginSeen: false,
+      tutorialDone: false,
+      howtoSeen: false,
+      identSeen: false,
+      migratedFrom: null,
+    },
+    notebook: { notes: '', videos: [] },
+    installId: null,
+    m3: null,
+    pass: { season: 0, xp: 0, free: [], prem: [] },
+    badges: [],
+    blocks: [],
+    stats: {
+      hintsUsed: 0,
+      diamondsEarned: 0,
+      diamondsSpent: 0,
+      altinEarned: 0,
+      altinSpent: 0,
+      cluesFound: 0,
+      herrings: 0,
+      puzzlesSolved: 0,
+      deductions: 0,
+      deductionsRight: 0,
+      casesSolved: 0,
+      levelsDone: 0,
+      perfectLevels: 0,
+    },
+  };
+}
+
+/** The level id of version-1 level number n. */
+export function legacyLevelId(n: number): string {
+  const two = (k: number) => String(k).padStart(2, '0');
+  return n <= 15 ? `a1p1-${two(n)}` : `a1p2-${two(n - 15)}`;
+}
+
+const SUB_RECORDS = [
+  'streak',
+  'ads',
+  'settings',
+  'stats',
+  'characters',
+  'flags',
+  'notebook',
+  'pass',
+] as const;
+
+function isObject(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Upgrades and completes a stored record; throws only when it is not an object. */
+export function migrate(stored: unknown): SaveRecord {
+  if (!isObject(stored)) throw new TypeError('save record is not an object');
+  const r: Record<string, any> = { ...stored };
+  const version = typeof r.version === 'number' && Number.isFinite(r.version) ? r.version : 0;
+
+  if (version < 2) {
+    const fresh = freshSave();
+    for (const k of Object.keys(fresh)) if (!(k in r)) r[k] = (fresh as any)[k];
+    if (typeof r.gems === 'number') r.diamonds = r.gems;
+    delete r.gems;
+    if (typeof r.streakDays === 'number') r.streak = { ...fresh.streak, count: r.streakDays };
+    delete r.streakDays;
+    r.version = 2;
+  }
+  if (version < 3) {
+    const levels: Record<string, any> = {};
+    for (const [key, val] of Object.entries(isObject(r.levels) ? r.levels : {})) {
+      const m = /^L(\d+)$/.exec(key);
+      if (!m) {
+        levels[key] = val;
+        continue;
+      }
+      const old = isObject(val) ? val : {};
+      levels[legacyLevelId(Number(m[1]))] = { stars: old.stars || 1, plays: old.plays || 1 };
+    }
+    r.levels = levels;
+    r.flags = { ...(isObject(r.flags) ? r.flags : {}), migratedFrom: 2, introSeen: true };
+    r.version = 3;
+  }
+
+  const fresh = freshSave();
+  for (const k of Object.keys(fresh)) if (!(k in r)) r[k] = (fresh as any)[k];
+  for (const k of SUB_RECORDS) r[k] = { ...(fresh as any)[k], ...(isObject(r[k]) ? r[k] : {}) };
+  if (!Array.isArray(r.badges)) r.badges = [];
+  if (!Array.isArray(r.blocks)) r.blocks = [];
+  // Maps and balances of the wrong kind would break every reader; they get their defaults.
+  if (!isObject(r.levels)) r.levels = {};
+  if (!isObject(r.chapters)) r.chapters = {};
+  if (r.run !== null && !isObject(r.run)) r.run = null;
+  for (const k of ['diamonds', 'altin', 'xp', 'createdAt', 'updatedAt', 'startDay'] as const) {
+    if (typeof r[k] !== 'number' || !Number.isFinite(r[k])) r[k] = fresh[k];
+  }
+  const ch = r.characters;
+  if (!Array.isArray(ch.owned)) ch.owned = [...fresh.characters.owned];
+  else ch.owned = [...ch.owned];
+  for (const id of ['akif', 'zedor']) if (!ch.owned.includes(id)) ch.owned.push(id);
+  return r as SaveRecord;
+}
+
+// ---- persistence ----
+
+let kv: KV = storage();
+const listeners: SaveListener[] = [];
+
+function write(record: SaveRecord): void {
+  try {
+    kv.setItem(SAVE_KEY, JSON.stringify(record));
+  } catch {
+    /* full or disabled storage: the game goes on in memory */
+  }
+}
+
+/** Reads (or creates) the record from a storage. Runs once at load; tests call it again. */
+export function loadSave(from: KV = storage()): SaveRecord {
+  kv = from;
+  let raw: string | null;
+  try {
+    raw = kv.getItem(SAVE_KEY);
+  } catch {
+    // Unreadable storage: the real record may still be there, so nothing is written back.
+    return freshSave();
+  }
+  let record: SaveRecord;
+  if (raw === null) record = freshSave();
+  else {
+    try {
+      record = migrate(JSON.parse(raw));
+    } catch {
+      try {
+        kv.setItem(CORRUPT_KEY, raw);
+      } catch {
+        /* ignored */
+      }
+      record = freshSave();
+    }
+  }
+  write(record);
+  return record;
+}
+
+function notify(record: SaveRecord, change: SaveChange | undefined, logFailures: boolean): void {
+  for (const fn of [...listeners]) {
+    try {
+      if (change) fn(record, change);
+      else fn(record);
+    } catch (err) {
+      if (logFailures) console.warn('[ZK] dinleyici hatası', err);
+    }
+  }
+}
+
+/** The live record; read it from here at each use. */
+export let save: SaveRecord = loadSave();
+
+/** Reloads the store from a storage (tests): the live record and the listeners start anew. */
+export function _resetStore(from: KV): SaveRecord {
+  listeners.length = 0;
+  save = loadSave(from);
+  return save;
+}
+
+/** The only way to change the record piece by piece. */
+export function update(change: (record: SaveRecord) => void, opts: { touch?: boolean } = {}): void {
+  const touch = opts.touch !== false;
+  change(save);
+  if (touch) save.updatedAt = now();
+  write(save);
+  notify(save, { touch, replaced: false }, true);
+}
+
+export function onChange(listener: SaveListener): () => void {
+  listeners.push(listener);
+  return () => {
+    const i = listeners.indexOf(listener);
+    if (i >= 0) listeners.splice(i, 1);
+  };
+}
+
+/** Installs a merged cloud record as the live record. */
+export function replaceSave(next: SaveRecord): void {
+  save = migrate(next);
+  write(save);
+  notify(save, { touch: false, replaced: true }, false);
+}
+
+/** A fresh record that keeps the player's settings and blocked players. */
+export function resetProgress(): void {
+  const settings = save.settings;
+  const blocks = Array.isArray(save.blocks) ? save.blocks : [];
+  const next = freshSave();
+  next.settings = settings;
+  next.blocks = blocks;
+  next.flags.introSeen = true;
+  next.flags.loginSeen = true;
+  save = next;
+  write(save);
+  notify(save, undefined, true);
+}
