@@ -47,7 +47,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: {
-    command: `npx tsx server/main.ts --port ${port} --data :memory: --test --quiet`,
+    command: `npx tsx server/main.ts --port ${port} --data :memory: --root ${process.env.ZK_DIST || 'dist'} --test --quiet`,
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 30_000,

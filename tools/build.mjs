@@ -3,16 +3,18 @@ import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import * as esbuild from 'esbuild';
 
 const watch = process.argv.includes('--watch');
+// ZK_DIST builds elsewhere, so that parallel work never shares one output folder.
+const OUT = process.env.ZK_DIST || 'dist';
 const entries = [{ in: 'src/main.ts', out: 'js/main' }];
 if (existsSync('src/sw.ts')) entries.push({ in: 'src/sw.ts', out: 'sw' });
 
-rmSync('dist', { recursive: true, force: true });
-mkdirSync('dist', { recursive: true });
-cpSync('public', 'dist', { recursive: true });
+rmSync(OUT, { recursive: true, force: true });
+mkdirSync(OUT, { recursive: true });
+cpSync('public', OUT, { recursive: true });
 
 const options = {
   entryPoints: entries,
-  outdir: 'dist',
+  outdir: OUT,
   bundle: true,
   format: 'esm',
   target: 'es2020',
@@ -26,7 +28,7 @@ if (watch) {
   const ctx = await esbuild.context({
     ...options,
     plugins: [
-      { name: 'copy-public', setup: (b) => b.onEnd(() => cpSync('public', 'dist', { recursive: true })) },
+      { name: 'copy-public', setup: (b) => b.onEnd(() => cpSync('public', OUT, { recursive: true })) },
     ],
   });
   await ctx.watch();
