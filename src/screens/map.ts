@@ -1,0 +1,8 @@
+// The adventure map. A stand-in until the map lands.
+import { placeholderScreen, type ScreenEl } from './stub';
+
+export function renderMap(pageArg?: string): ScreenEl {
+  const s = placeholderScreen('screen-map', 'Dosyalar');
+  if (pageArg) s.dataset.page = pageArg;
+  return s;
+}

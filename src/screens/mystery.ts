@@ -1,0 +1,14 @@
+// The daily mystery screens. Stand-ins until the daily mystery lands.
+import { placeholderScreen, type ScreenEl } from './stub';
+
+export function renderMystery(): ScreenEl {
+  const s = placeholderScreen('screen-mystery', 'Günlük Gizem');
+  s._cleanup = () => {};
+  return s;
+}
+
+export function renderChapter(id: string): ScreenEl {
+  const s = placeholderScreen('screen-chapter', 'Günlük Gizem');
+  s.dataset.chapter = id;
+  return s;
+}

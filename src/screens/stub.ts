@@ -1,0 +1,18 @@
+// A quiet stand-in for a screen whose feature is still being built: its test id, a heading and a
+// line saying so. Built with text nodes only.
+
+export type ScreenEl = HTMLElement & { _cleanup?: () => void };
+
+export function placeholderScreen(testId: string, title: string, line = 'Bu bölüm hazırlanıyor.'): ScreenEl {
+  const section = document.createElement('section');
+  section.className = 'screen screen-placeholder';
+  section.dataset.testid = testId;
+  const h = document.createElement('h1');
+  h.className = 'screen-title';
+  h.textContent = title;
+  const p = document.createElement('p');
+  p.className = 'muted';
+  p.textContent = line;
+  section.append(h, p);
+  return section;
+}
