@@ -24,7 +24,9 @@ export function initNotify(): void {}
 
 export async function enableNotify(on: boolean): Promise<NotifyResult> {
   if (!on) {
-    update((r) => void (r.settings.notify = false));
+    update((r) => {
+      r.settings.notify = false;
+    });
     return { ok: true, on: false };
   }
   return { ok: false, reason: inShell() ? 'plugin' : 'web' };

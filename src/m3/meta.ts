@@ -46,7 +46,12 @@ export function passState(): PassState {
   const p = save.pass as any;
   if (!p || typeof p !== 'object' || p.season !== seasonOf()) {
     // A new season is bookkeeping: it must not start an upload or win a merge.
-    update((r) => void passOf(r), { touch: false });
+    update(
+      (r) => {
+        passOf(r);
+      },
+      { touch: false },
+    );
   }
   const { season, xp, free, prem } = save.pass;
   return {

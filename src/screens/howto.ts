@@ -13,7 +13,11 @@ export function renderHowto(): ScreenEl {
   go.dataset.testid = 'howto-done';
   go.href = '#/merkez';
   go.textContent = 'Başla';
-  go.addEventListener('click', () => update((r) => void (r.flags.howtoSeen = true)));
+  go.addEventListener('click', () =>
+    update((r) => {
+      r.flags.howtoSeen = true;
+    }),
+  );
   s.append(go);
   return s;
 }
