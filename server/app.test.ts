@@ -70,6 +70,15 @@ describe('local game server', () => {
     expect(r.status).toBe(404);
   });
 
+  it.each([
+    ['/gizlilik', 'Gizlilik Politikası'],
+    ['/kosullar', 'Kullanım Koşulları'],
+  ])('serves %s as a short Turkish page', async (path, title) => {
+    const r = await fetch(`${app.url}${path}`);
+    expect(r.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await r.text()).toContain(`<h1>${title}</h1>`);
+  });
+
   it('logs one line per request', async () => {
     const before = lines.length;
     await fetch(`${app.url}/health`);

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { type DB, openDb } from './db';
 import { type Ctx, type Handler, HttpError, sendJson } from './http';
+import { legalPages } from './pages';
 import { serveStatic } from './static';
 
 export const SERVER_VERSION = '1.2.12';
@@ -38,7 +39,7 @@ function coreRoutes(routes: RouteTable): void {
   routes.set('GET /health', ({ res }) => sendJson(res, 200, { version: SERVER_VERSION }));
 }
 
-const MODULES: RouteModule[] = [coreRoutes];
+const MODULES: RouteModule[] = [coreRoutes, legalPages];
 
 export async function startServer(opts: ServerOptions = {}): Promise<App> {
   const options = {
