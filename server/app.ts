@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { type DB, openDb } from './db';
+import { faultRoutes } from './faults';
 import { type Ctx, type Handler, HttpError, sendJson } from './http';
 import { legalPages } from './pages';
 import { serveStatic } from './static';
@@ -39,7 +40,7 @@ function coreRoutes(routes: RouteTable): void {
   routes.set('GET /health', ({ res }) => sendJson(res, 200, { version: SERVER_VERSION }));
 }
 
-const MODULES: RouteModule[] = [coreRoutes, legalPages];
+const MODULES: RouteModule[] = [coreRoutes, legalPages, faultRoutes];
 
 export async function startServer(opts: ServerOptions = {}): Promise<App> {
   const options = {

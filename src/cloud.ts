@@ -1,8 +1,9 @@
 // Sign-in record and cloud sync. Until sign-in lands, this reads the stored sign-in record
 // and follows its changes; the sync itself does nothing yet.
+import { AUTH_KEY } from './net';
 import { readKey } from './storage';
 
-export const AUTH_KEY = 'zerkavi:auth';
+export { AUTH_KEY };
 
 export interface AccountUser {
   name: string;

@@ -1,4 +1,5 @@
 // The store: owns the one persisted player record for the whole run.
+import { CHARACTERS, type Character, type PerkKey } from './content/characters';
 import { type KV, storage } from './storage';
 import { localDayNumber, now } from './time';
 import type { SaveChange, SaveRecord } from './types';
@@ -251,4 +252,141 @@ export function resetProgress(): void {
   save = next;
   write(save);
   notify(save, undefined, true);
+}
+
+// ---- currencies, experience and perks ----
+
+/** Diamonds for one hint. */
+export const HINT_COST = 5;
+/** Gold for one hint. */
+export const HINT_COST_ALTIN = 1;
+
+export interface XpGain {
+  gained: number;
+  levelUp: number | null;
+}
+
+export interface XpProgress {
+  level: number;
+  into: number;
+  need: number;
+  ratio: number;
+}
+
+/** A usable amount: finite and not negative. Anything else must leave the record alone. */
+function validAmount(amount: unknown, what: string, reason: string): amount is number {
+  if (typeof amount === 'number' && Number.isFinite(amount) && amount >= 0) return true;
+  console.warn('[ZK] geçersiz miktar', what, amount, reason);
+  return false;
+}
+
+function safeXp(xp: number): number {
+  return Number.isFinite(xp) && xp > 0 ? xp : 0;
+}
+
+/** Level L begins at 50 × (L − 1)² experience. */
+export function playerLevel(xp: number = save.xp): number {
+  return 1 + Math.floor(Math.sqrt(safeXp(xp) / 50));
+}
+
+export function xpForLevel(level: number): number {
+  return 50 * (level - 1) ** 2;
+}
+
+export function levelProgress(xp: number = save.xp): XpProgress {
+  const x = safeXp(xp);
+  const level = playerLevel(x);
+  const base = xpForLevel(level);
+  const need = xpForLevel(level + 1) - base;
+  const into = x - base;
+  return { level, into, need, ratio: into / need };
+}
+
+/** The active detective; an id that names no roster entry falls back to the first one. */
+export function activeCharacter(): Character {
+  const id = save.characters?.active;
+  return CHARACTERS.find((c) => c.id === id) ?? CHARACTERS[0];
+}
+
+/** Whether a perk applies: only the active detective's, and only while it is owned. */
+export function hasPerk(key: PerkKey): boolean {
+  const active = activeCharacter();
+  const owned = save.characters?.owned;
+  if (!Array.isArray(owned) || !owned.includes(active.id)) return false;
+  if (active.perk.key === key) return true;
+  if (active.id === 'zedor') return key === 'freeHint' || key === 'diamondBoost' || key === 'xpBoost';
+  return active.id === 'akif' && key === 'freeHint';
+}
+
+/** Adds diamonds rounded to a whole number; answers the amount added. */
+export function addDiamonds(amount: number, reason = ''): number {
+  if (!validAmount(amount, 'elmas', reason)) return 0;
+  const n = Math.round(amount);
+  update((r) => {
+    r.diamonds += n;
+    r.stats.diamondsEarned += n;
+  });
+  console.info(`[ZK] +${n} elmas (${reason}) → ${save.diamonds}`);
+  return n;
+}
+
+/** Spends diamonds; answers false (and changes nothing) when the balance is short. */
+export function spendDiamonds(amount: number, reason = ''): boolean {
+  if (!validAmount(amount, 'elmas', reason) || save.diamonds < amount) return false;
+  update((r) => {
+    r.diamonds -= amount;
+    r.stats.diamondsSpent += amount;
+  });
+  console.info(`[ZK] \u2212${amount} elmas (${reason}) → ${save.diamonds}`);
+  return true;
+}
+
+/** Adds gold as given (callers pass whole numbers); answers the amount. */
+export function addAltin(amount: number, reason = ''): number {
+  if (!validAmount(amount, 'Altın', reason)) return 0;
+  update((r) => {
+    r.altin += amount;
+    r.stats.altinEarned += amount;
+  });
+  console.info(`[ZK] +${amount} Altın (${reason}) → ${save.altin}`);
+  return amount;
+}
+
+/** Spends gold; answers false (and changes nothing) when the balance is short. */
+export function spendAltin(amount: number, reason = ''): boolean {
+  if (!validAmount(amount, 'Altın', reason) || save.altin < amount) return false;
+  update((r) => {
+    r.altin -= amount;
+    r.stats.altinSpent += amount;
+  });
+  console.info(`[ZK] \u2212${amount} Altın (${reason}) → ${save.altin}`);
+  return true;
+}
+
+/** Adds experience, boosted by 15 % under the "xpBoost" perk. */
+export function addXp(amount: number): XpGain {
+  if (!validAmount(amount, 'XP', '')) return { gained: 0, levelUp: null };
+  // Deliberately the plain double product: 50 × 1.15 lies just below 57.5 and gives 57.
+  const gained = Math.round(amount * (hasPerk('xpBoost') ? 1.15 : 1));
+  const before = playerLevel();
+  update((r) => {
+    r.xp += gained;
+  });
+  const after = playerLevel();
+  return { gained, levelUp: after > before ? after : null };
+}
+
+/** Adds every detective whose unlock level the player has reached; answers those added. */
+export function autoUnlockCharacters(): Character[] {
+  const level = playerLevel();
+  const owned = save.characters.owned;
+  const added = CHARACTERS.filter(
+    (c) => c.unlock.type === 'level' && (c.unlock.value ?? Infinity) <= level && !owned.includes(c.id),
+  );
+  if (added.length) {
+    update((r) => {
+      r.characters.owned.push(...added.map((c) => c.id));
+    });
+  }
+  return added;
 }
