@@ -1,5 +1,5 @@
 // Boots a browser test into a screen with a seeded save record.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const SAVE_KEY = 'zerkavi:save';
 
@@ -36,8 +36,10 @@ export async function boot(page: Page, fragment = '/merkez', opts: BootOptions =
   }
   await page.goto(`/?test=1#${fragment}`);
   if (opts.start !== false) {
+    // The studio ident plays first; the button is enabled once the content has loaded.
     const start = page.getByRole('button', { name: 'Dosyayı Aç' });
-    if (await start.count().catch(() => 0)) await start.click();
+    await expect(start).toBeEnabled({ timeout: 15_000 });
+    await start.click();
   }
 }
 

@@ -5,7 +5,7 @@ import * as esbuild from 'esbuild';
 const watch = process.argv.includes('--watch');
 // ZK_DIST builds elsewhere, so that parallel work never shares one output folder.
 const OUT = process.env.ZK_DIST || 'dist';
-const entries = [{ in: 'src/main.ts', out: 'js/main' }];
+const entries = [{ in: process.env.ZK_ENTRY || 'src/main.ts', out: 'js/main' }];
 if (existsSync('src/sw.ts')) entries.push({ in: 'src/sw.ts', out: 'sw' });
 
 rmSync(OUT, { recursive: true, force: true });

@@ -1,34 +1,12 @@
-// Checks every content file under public/content against the rules of its format.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Checks every content file under public/content against the rules of its format, and that every
+// picture the content names exists. Exits 1 on any error; warnings are printed only.
+import { formatIssue, validateTree } from './content-rules';
 
-const problems: string[] = [];
-
-function walk(dir: string): string[] {
-  let out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) out = out.concat(walk(p));
-    else if (name.endsWith('.json')) out.push(p);
-  }
-  return out;
-}
-
-let files: string[] = [];
-try {
-  files = walk('public/content');
-} catch {
-  /* no content yet */
-}
-for (const f of files) {
-  try {
-    JSON.parse(readFileSync(f, 'utf8'));
-  } catch (e) {
-    problems.push(`${f}: not JSON (${(e as Error).message})`);
-  }
-}
-if (problems.length) {
-  console.error(problems.join('\n'));
+const issues = validateTree(process.argv[2] ?? 'public');
+const errors = issues.filter((i) => i.severity === 'error');
+for (const i of issues) (i.severity === 'error' ? console.error : console.warn)(formatIssue(i));
+if (errors.length) {
+  console.error(`content: ${errors.length} error(s)`);
   process.exit(1);
 }
-console.log(`content: ${files.length} file(s) valid`);
+console.log(`content: valid (${issues.length} warning(s))`);
