@@ -1,5 +1,114 @@
-// Entry point of the page. Importing the store reads, upgrades and writes back the save record.
-import { zkDebug } from './debug';
+// Entry point of the page: load-time steps, boot and the start of the game.
+// Importing the store first reads, upgrades and writes back the save record.
 import { save } from './state';
+import './extras';
+import { music, play, unlock } from './audio';
+import { startChat } from './chat';
+import { startCloud } from './cloud';
+import { APP_VERSION, IS_NATIVE } from './config';
+import { loadContent } from './content/pages';
+import { touchStreak } from './daily';
+import { zkDebug } from './debug';
+import { applyDisplay } from './display';
+import { runIdent } from './ident';
+import { startAds, wireMonetization } from './monetization';
+import { onApp } from './native';
+import { initNotify } from './notify';
+import { purgeStaleAssets } from './purge';
+import { handleBack, route, router } from './router';
+import { initSafeArea } from './safe-area';
+import { buildShell } from './shell';
+import { renderSplash, runIntro } from './splash';
+import { writeKey } from './storage';
+import { handleBackLayer, toast } from './ui';
+import { loadVideoCues } from './video';
 
-zkDebug().saveVersion = save.version;
+export { purgeStaleAssets } from './purge';
+export { go, handleBack, LEGACY, ROUTES, route, TABS } from './router';
+export { buildShell, updateTopbar } from './shell';
+
+/** Waits for both the content and the film subtitles; missing subtitles count as none. */
+async function loadAll(report: (p: number) => void): Promise<void> {
+  await Promise.all([loadContent(report), loadVideoCues().catch(() => ({}))]);
+}
+
+function registerRequestCache(): void {
+  if (IS_NATIVE || location.protocol !== 'https:' || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register('sw.js')
+    .then((reg) => reg.update())
+    .catch(() => {});
+}
+
+export async function startGame(): Promise<void> {
+  router.started = true;
+  unlock();
+  const streak = touchStreak();
+  if (streak.lost) {
+    setTimeout(
+      () =>
+        toast(`Serin ${streak.previous} günde kaldı. Bugün yeniden başlıyor.`, {
+          tone: 'muted',
+          icon: 'seal',
+          ms: 3600,
+        }),
+      600,
+    );
+  }
+  startCloud();
+  try {
+    startChat();
+  } catch (err) {
+    console.warn('[ZK] sohbet başlatılamadı', err);
+  }
+  try {
+    initNotify();
+  } catch (err) {
+    console.warn('[ZK] bildirim başlatılamadı', err);
+  }
+  await runIntro();
+  if (!save.flags.loginSeen) {
+    history.replaceState(history.state, '', '#/giris');
+    route();
+    return;
+  }
+  if (['', '#', '#/', '#/giris'].includes(location.hash)) {
+    history.replaceState(history.state, '', '#/merkez');
+  }
+  route();
+}
+
+export async function boot(): Promise<void> {
+  initSafeArea();
+  applyDisplay();
+  buildShell();
+  wireMonetization({ music, play }, save.ads.interByMode);
+  void startAds().catch(() => {});
+  await runIdent();
+  const splash = renderSplash(() => {
+    splash.classList.add('is-out');
+    setTimeout(() => splash.remove(), 600);
+    void startGame();
+  }, loadAll);
+  document.body.append(splash);
+  purgeStaleAssets();
+  registerRequestCache();
+}
+
+function loadTimeSteps(): void {
+  if (/[?&]test=1(&|$)/.test(location.search)) writeKey('zk:test', '1');
+  zkDebug().back = handleBack;
+  document.addEventListener('keydown', (e) => {
+    // Escape only closes the top layer; it never navigates.
+    if (e.key === 'Escape') handleBackLayer();
+  });
+  onApp('backButton', () => void handleBack());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible' && router.started) touchStreak();
+  });
+  window.addEventListener('hashchange', () => route());
+  zkDebug().version = APP_VERSION;
+}
+
+loadTimeSteps();
+void boot();

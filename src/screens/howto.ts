@@ -7,9 +7,10 @@ export function renderHowto(): ScreenEl {
     'screen-howto',
     'Nasıl Oynanır',
     'İpuçlarını bul, şüphelileri sorgula, katili ortaya çıkar.',
+    'hub',
   );
   const go = document.createElement('a');
-  go.className = 'btn btn-gold';
+  go.className = 'btn gold';
   go.dataset.testid = 'howto-done';
   go.href = '#/merkez';
   go.textContent = 'Başla';

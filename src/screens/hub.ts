@@ -6,6 +6,7 @@ export function renderHub(): ScreenEl {
     'screen-hub',
     'Merkez',
     'Rizeruvu, 1931. Sis limana çöktü; dosyalar seni bekliyor.',
+    'hub',
   );
   const nav = document.createElement('nav');
   nav.className = 'hub-links';
@@ -16,7 +17,7 @@ export function renderHub(): ScreenEl {
   ]) {
     const a = document.createElement('a');
     a.href = href;
-    a.className = 'btn btn-outline';
+    a.className = 'btn outline';
     a.dataset.testid = id;
     a.textContent = label;
     nav.append(a);

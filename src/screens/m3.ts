@@ -2,7 +2,7 @@
 import { placeholderScreen, type ScreenEl } from './stub';
 
 export function renderM3World(): ScreenEl {
-  const s = placeholderScreen('screen-m3', 'Velmar Dünyası');
+  const s = placeholderScreen('screen-m3', 'Velmar Dünyası', undefined, 'm3map');
   // The world map refreshes its lives chip every second; the timer ends with the screen.
   const timer = setInterval(() => {}, 1000);
   s._cleanup = () => clearInterval(timer);
@@ -13,14 +13,14 @@ export function renderM3World(): ScreenEl {
 export function renderM3Level(n: string): ScreenEl {
   const num = Number(n);
   const level = Number.isInteger(num) && num > 0 ? num : 1;
-  const s = placeholderScreen('screen-m3-level', `Velmar · Seviye ${level}`);
+  const s = placeholderScreen('screen-m3-level', `Velmar · Seviye ${level}`, undefined, 'm3play');
   s.dataset.level = String(level);
   s._cleanup = () => {};
   return s;
 }
 
 export function renderM3Events(): ScreenEl {
-  return placeholderScreen('screen-m3-events', 'Kâtipler Kupası');
+  return placeholderScreen('screen-m3-events', 'Kâtipler Kupası', undefined, 'm3map');
 }
 
 export function renderM3Album(): ScreenEl {
@@ -28,5 +28,5 @@ export function renderM3Album(): ScreenEl {
 }
 
 export function renderPass(): ScreenEl {
-  return placeholderScreen('screen-pass', 'Dedektif Bileti');
+  return placeholderScreen('screen-pass', 'Dedektif Bileti', undefined, 'hub');
 }

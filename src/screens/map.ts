@@ -2,7 +2,7 @@
 import { placeholderScreen, type ScreenEl } from './stub';
 
 export function renderMap(pageArg?: string): ScreenEl {
-  const s = placeholderScreen('screen-map', 'Dosyalar');
+  const s = placeholderScreen('screen-map', 'Dosyalar', undefined, 'map');
   if (pageArg) s.dataset.page = pageArg;
   return s;
 }

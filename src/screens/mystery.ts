@@ -2,7 +2,7 @@
 import { placeholderScreen, type ScreenEl } from './stub';
 
 export function renderMystery(): ScreenEl {
-  const s = placeholderScreen('screen-mystery', 'Günlük Gizem');
+  const s = placeholderScreen('screen-mystery', 'Günlük Gizem', undefined, 'daily');
   s._cleanup = () => {};
   return s;
 }

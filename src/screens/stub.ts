@@ -1,9 +1,16 @@
 // A quiet stand-in for a screen whose feature is still being built: its test id, a heading and a
 // line saying so. Built with text nodes only.
+import { music } from '../audio';
 
 export type ScreenEl = HTMLElement & { _cleanup?: () => void };
 
-export function placeholderScreen(testId: string, title: string, line = 'Bu bölüm hazırlanıyor.'): ScreenEl {
+export function placeholderScreen(
+  testId: string,
+  title: string,
+  line = 'Bu bölüm hazırlanıyor.',
+  musicState = '',
+): ScreenEl {
+  if (musicState) music(musicState);
   const section = document.createElement('section');
   section.className = 'screen screen-placeholder';
   section.dataset.testid = testId;

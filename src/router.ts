@@ -1,0 +1,245 @@
+// The route table and the router: the fragment picks the screen, and the shell follows the row.
+import { play } from './audio';
+import { paintBadges } from './chat';
+import { zkDebug } from './debug';
+import { confirmExit } from './ident';
+import { renderCharacters } from './screens/characters';
+import {
+  renderAchievements,
+  renderCalendar,
+  renderEvent,
+  renderInvite,
+  renderQuests,
+  renderSkins,
+  renderWheel,
+} from './screens/extras';
+import { renderHowto } from './screens/howto';
+import { renderHub } from './screens/hub';
+import { renderLevel } from './screens/level';
+import { renderM3Album, renderM3Events, renderM3Level, renderM3World, renderPass } from './screens/m3';
+import { renderMap } from './screens/map';
+import { renderChapter, renderMystery } from './screens/mystery';
+import { renderResult } from './screens/result';
+import { renderAbout, renderSettings } from './screens/settings';
+import { renderShop } from './screens/shop';
+import {
+  renderChatScreen,
+  renderClan,
+  renderFriends,
+  renderLogin,
+  renderProfile,
+  renderRank,
+} from './screens/social';
+import { renderStats } from './screens/stats';
+import { legacyLevelId } from './state';
+import { readKey } from './storage';
+import { handleBackLayer } from './ui';
+
+export type TabId = 'merkez' | 'gizem' | 'macera' | 'sohbet' | 'dukkan';
+export type Screen = HTMLElement & { _cleanup?: () => void };
+
+export interface RouteEntry {
+  re: RegExp;
+  tab?: TabId;
+  render: (m: RegExpMatchArray) => Screen;
+  up?: string | ((m: RegExpMatchArray) => string);
+  immersive?: boolean;
+}
+
+const PAGE = '(?:a\\d+p[1-4]|prem|gd1|gd2)';
+const LEVEL = `(${PAGE})-\\d{2}`;
+const r = (src: string) => new RegExp(`^${src}$`);
+
+export const ROUTES: RouteEntry[] = [
+  { re: r('/merkez'), tab: 'merkez', render: () => renderHub() },
+  { re: r('/gizem'), tab: 'gizem', render: () => renderMystery(), up: '/merkez' },
+  { re: r('/gizem/(\\w+)'), tab: 'gizem', render: (m) => renderChapter(m[1]), up: '/gizem' },
+  { re: r('/macera'), tab: 'macera', render: () => renderMap(), up: '/merkez' },
+  { re: r(`/macera/(${PAGE})`), tab: 'macera', render: (m) => renderMap(m[1]), up: '/merkez' },
+  {
+    re: r(`/seviye/(${LEVEL})`),
+    tab: 'macera',
+    render: (m) => renderLevel(m[1]),
+    up: (m) => `/macera/${m[2]}`,
+    immersive: true,
+  },
+  { re: r('/sonuc'), tab: 'macera', render: () => renderResult(), up: '/macera', immersive: true },
+  { re: r('/karakterler'), tab: 'merkez', render: () => renderCharacters(), up: '/merkez' },
+  { re: r('/dukkan'), tab: 'dukkan', render: () => renderShop(), up: '/merkez' },
+  { re: r('/ayarlar'), render: () => renderSettings(), up: '/merkez' },
+  { re: r('/hakkinda'), render: () => renderAbout(), up: '/ayarlar' },
+  { re: r('/profil'), render: () => renderProfile(), up: '/merkez' },
+  { re: r('/giris'), render: () => renderLogin(), up: '/merkez', immersive: true },
+  { re: r('/nasil'), render: () => renderHowto(), up: '/merkez' },
+  { re: r('/istatistik'), render: () => renderStats(), up: '/merkez' },
+  { re: r('/velmar'), tab: 'merkez', render: () => renderM3World(), up: '/merkez' },
+  {
+    re: r('/velmar/seviye/(\\d{1,4})'),
+    tab: 'merkez',
+    render: (m) => renderM3Level(m[1]),
+    up: '/velmar',
+    immersive: true,
+  },
+  { re: r('/velmar/etkinlik'), tab: 'merkez', render: () => renderM3Events(), up: '/velmar' },
+  { re: r('/velmar/album'), tab: 'merkez', render: () => renderM3Album(), up: '/velmar' },
+  { re: r('/bilet'), tab: 'merkez', render: () => renderPass(), up: '/merkez' },
+  { re: r('/rutbe'), tab: 'merkez', render: () => renderRank(), up: '/merkez' },
+  { re: r('/klan'), tab: 'merkez', render: () => renderClan(), up: '/merkez' },
+  { re: r('/sohbet'), tab: 'sohbet', render: () => renderChatScreen('clan'), up: '/merkez' },
+  { re: r('/dunya'), tab: 'sohbet', render: () => renderChatScreen('world'), up: '/merkez' },
+  { re: r('/arkadas'), tab: 'merkez', render: () => renderFriends(), up: '/merkez' },
+  { re: r('/gorevler'), tab: 'merkez', render: () => renderQuests(), up: '/merkez' },
+  { re: r('/cark'), tab: 'merkez', render: () => renderWheel(), up: '/merkez' },
+  { re: r('/takvim'), tab: 'merkez', render: () => renderCalendar(), up: '/merkez' },
+  { re: r('/etkinlik'), tab: 'merkez', render: () => renderEvent(), up: '/merkez' },
+  { re: r('/kostum'), tab: 'merkez', render: () => renderSkins(), up: '/merkez' },
+  { re: r('/basarim'), tab: 'merkez', render: () => renderAchievements(), up: '/merkez' },
+  { re: r('/davet'), tab: 'merkez', render: () => renderInvite(), up: '/merkez' },
+];
+
+export const TABS: ReadonlyArray<{ id: TabId; label: string; icon: string }> = [
+  { id: 'merkez', label: 'Merkez', icon: 'home' },
+  { id: 'gizem', label: 'Günlük', icon: 'book' },
+  { id: 'macera', label: 'Dosyalar', icon: 'map' },
+  { id: 'sohbet', label: 'Klan Sohbeti', icon: 'chat' },
+  { id: 'dukkan', label: 'Dükkân', icon: 'shop' },
+];
+
+/** Fragments of earlier versions, rewritten in this order before matching. */
+export const LEGACY: ReadonlyArray<{ re: RegExp; to: (m: RegExpMatchArray) => string }> = [
+  { re: /^\/seviye\/L(\d+)$/, to: (m) => `/seviye/${legacyLevelId(Number(m[1]))}` },
+  { re: /^\/macera\/r\d$/, to: () => '/macera' },
+];
+
+const CHAT_FAB = /^\/(gizem|macera|seviye|karakterler)(\/.*)?$/;
+
+interface RouterState {
+  started: boolean;
+  screen: Screen | null;
+  currentRoute: { entry: RouteEntry; match: RegExpMatchArray; path: string } | null;
+}
+
+export const router: RouterState = { started: false, screen: null, currentRoute: null };
+
+/** The fragment's path: without "#", cut at "?", "/merkez" when empty. */
+export function pathOf(hash: string): string {
+  const path = hash.replace(/^#/, '').split('?')[0];
+  return path === '' ? '/merkez' : path;
+}
+
+/** Applies the legacy rewrites in order; answers the final path. */
+export function rewriteLegacy(path: string): string {
+  let p = path;
+  for (const rule of LEGACY) {
+    const m = p.match(rule.re);
+    if (m) p = rule.to(m);
+  }
+  return p;
+}
+
+export function matchRoute(path: string): { entry: RouteEntry; match: RegExpMatchArray } | null {
+  for (const entry of ROUTES) {
+    const match = path.match(entry.re);
+    if (match) return { entry, match };
+  }
+  return null;
+}
+
+export function upOf(entry: RouteEntry, match: RegExpMatchArray): string {
+  if (typeof entry.up === 'function') return entry.up(match);
+  return entry.up ?? '/merkez';
+}
+
+/** Shows a path's screen; routes again at once when the fragment already names it. */
+export function go(path: string): void {
+  if (location.hash === `#${path}`) route();
+  else location.hash = `#${path}`;
+}
+
+function errorScreen(): Screen {
+  const s = document.createElement('section');
+  s.className = 'screen screen-error';
+  s.dataset.testid = 'screen-error';
+  s.innerHTML =
+    '<h1 class="screen-title">Bu dosya açılamadı</h1>' +
+    '<p class="muted">Beklenmeyen bir sorun oluştu. İlerlemen güvende.</p>' +
+    '<a class="btn gold" href="#/merkez">Merkeze dön</a>';
+  return s;
+}
+
+function setBars(entry: RouteEntry, path: string): void {
+  const body = document.body;
+  const immersive = Boolean(entry.immersive);
+  document.getElementById('topbar')?.toggleAttribute('hidden', immersive);
+  document.getElementById('tabbar')?.toggleAttribute('hidden', immersive || !entry.tab);
+  body.classList.toggle('is-immersive', immersive);
+  for (const link of document.querySelectorAll<HTMLElement>('#tabbar [data-tab]')) {
+    link.classList.toggle('is-on', link.dataset.tab === entry.tab);
+  }
+  body.dataset.screen = path.split('/')[1] ?? '';
+  document.getElementById('chat-fab')?.toggleAttribute('hidden', !CHAT_FAB.test(path));
+}
+
+/** Shows the screen of the current fragment. */
+export function route(): void {
+  if (!router.started) return;
+  let path = pathOf(location.hash);
+  const rewritten = rewriteLegacy(path);
+  if (rewritten !== path) {
+    path = rewritten;
+    history.replaceState(history.state, '', `#${path}`);
+  }
+  const found = matchRoute(path);
+  if (!found) {
+    go('/merkez');
+    return;
+  }
+  const old = router.screen;
+  if (old?._cleanup) {
+    try {
+      old._cleanup();
+    } catch (err) {
+      console.warn('[ZK] ekran temizliği başarısız', err);
+    }
+  }
+  let screen: Screen;
+  try {
+    // Test mode can make one path's screen fail, to show the error screen.
+    if (readKey('zk:test') === '1' && zkDebug().failScreen === path) throw new Error('test: screen failure');
+    screen = found.entry.render(found.match);
+  } catch (err) {
+    console.warn('[ZK] ekran hatası', err);
+    screen = errorScreen();
+  }
+  router.screen = screen;
+  router.currentRoute = { ...found, path };
+  const view = document.getElementById('view');
+  if (view) {
+    screen.classList.add('screen-enter');
+    view.replaceChildren(screen);
+    requestAnimationFrame(() => screen.classList.add('is-in'));
+    view.scrollTop = 0;
+    window.scrollTo(0, 0);
+  }
+  setBars(found.entry, path);
+  try {
+    paintBadges();
+  } catch {
+    /* badges are cosmetic */
+  }
+  view?.focus({ preventScroll: true });
+}
+
+/** The back action: "layer", "none", "exit" or "screen". */
+export function handleBack(): 'layer' | 'none' | 'exit' | 'screen' {
+  if (handleBackLayer()) return 'layer';
+  const cur = router.currentRoute;
+  if (!router.started || !cur) return 'none';
+  if (cur.path === '/merkez') {
+    void confirmExit();
+    return 'exit';
+  }
+  go(upOf(cur.entry, cur.match));
+  play('tap');
+  return 'screen';
+}
