@@ -32,9 +32,10 @@ export interface App {
 
 export type RouteTable = Map<string, Handler>;
 
-export interface RouteModule {
-  (routes: RouteTable, env: { db: DB; options: Required<Omit<ServerOptions, 'log'>> }): void;
-}
+export type RouteModule = (
+  routes: RouteTable,
+  env: { db: DB; options: Required<Omit<ServerOptions, 'log'>> },
+) => void;
 
 function coreRoutes(routes: RouteTable): void {
   routes.set('GET /health', ({ res }) => sendJson(res, 200, { version: SERVER_VERSION }));

@@ -298,25 +298,28 @@ describe('failures', () => {
   it.each([
     [404, 'hub:HTTP 404'],
     ['bad', 'hub:Unable to decode audio data'],
-  ] as const)('a track answering %s is logged, stays silent and is fetched again next time', async (answer, line) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    fetcher.answers.set('music_hub.m4a', answer);
-    unlock();
-    await flush();
-    expect(g.playingLoops()).toHaveLength(0);
-    expect(dbg().errors).toEqual([line]);
-    expect(warn).toHaveBeenCalledWith('[ZK] müzik yüklenemedi', 'hub', line.slice(4));
+  ] as const)(
+    'a track answering %s is logged, stays silent and is fetched again next time',
+    async (answer, line) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      fetcher.answers.set('music_hub.m4a', answer);
+      unlock();
+      await flush();
+      expect(g.playingLoops()).toHaveLength(0);
+      expect(dbg().errors).toEqual([line]);
+      expect(warn).toHaveBeenCalledWith('[ZK] müzik yüklenemedi', 'hub', line.slice(4));
 
-    // Never stuck: another state plays, and the failed one is fetched anew.
-    music('map');
-    await flush();
-    expect(loopOf('map')).toBeDefined();
-    fetcher.answers.delete('music_hub.m4a');
-    music('hub');
-    await flush();
-    expect(loopOf('hub')).toBeDefined();
-    expect(fetcher.calls.filter((u) => u.endsWith('music_hub.m4a'))).toHaveLength(2);
-  });
+      // Never stuck: another state plays, and the failed one is fetched anew.
+      music('map');
+      await flush();
+      expect(loopOf('map')).toBeDefined();
+      fetcher.answers.delete('music_hub.m4a');
+      music('hub');
+      await flush();
+      expect(loopOf('hub')).toBeDefined();
+      expect(fetcher.calls.filter((u) => u.endsWith('music_hub.m4a'))).toHaveLength(2);
+    },
+  );
 
   it('without an audio graph every operation does nothing, settings are still saved', async () => {
     fresh({ noGraph: true });
@@ -338,7 +341,10 @@ describe('weather channel', () => {
     await weatherAmbience(0.4);
     await weatherAmbience(0.4);
     const loops = g.playingLoops();
-    expect(loops.map((s) => s.buffer?.url).sort()).toEqual(['assets/audio/wx_rain.m4a', 'assets/audio/wx_wind.m4a']);
+    expect(loops.map((s) => s.buffer?.url).sort()).toEqual([
+      'assets/audio/wx_rain.m4a',
+      'assets/audio/wx_wind.m4a',
+    ]);
     for (const s of loops) expect(s.starts).toEqual([{ when: 0.1, offset: 0.5 * 0.9 * 40 }]);
     const gains = loops.map((s) => (s.outputs[0] as FakeGain).gain.value);
     expect(gains.sort()).toEqual([0.8, 1]);

@@ -4,14 +4,22 @@ import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 
 const OUT = 'public/assets/fonts';
 const FAMILIES = [
-  { pkg: 'cormorant-garamond', name: 'CormorantGaramond', family: 'Cormorant Garamond', weight: '300 700', styles: ['normal', 'italic'] },
+  {
+    pkg: 'cormorant-garamond',
+    name: 'CormorantGaramond',
+    family: 'Cormorant Garamond',
+    weight: '300 700',
+    styles: ['normal', 'italic'],
+  },
   { pkg: 'manrope', name: 'Manrope', family: 'Manrope', weight: '200 800', styles: ['normal'] },
 ];
 
 function ranges(pkg) {
   const css = readFileSync(`node_modules/@fontsource-variable/${pkg}/wght.css`, 'utf8');
   const out = {};
-  for (const m of css.matchAll(/\/\* [\w-]+?-(latin(?:-ext)?)-wght-(\w+) \*\/[\s\S]*?unicode-range: ([^;]+);/g)) {
+  for (const m of css.matchAll(
+    /\/\* [\w-]+?-(latin(?:-ext)?)-wght-(\w+) \*\/[\s\S]*?unicode-range: ([^;]+);/g,
+  )) {
     out[`${m[1]}-${m[2]}`] = m[3];
   }
   return out;
@@ -23,7 +31,10 @@ for (const f of FAMILIES) {
   for (const style of f.styles) {
     for (const subset of ['latin-ext', 'latin']) {
       const file = `${f.name}-${style}-${subset}.woff2`;
-      copyFileSync(`node_modules/@fontsource-variable/${f.pkg}/files/${f.pkg}-${subset}-wght-${style}.woff2`, `${OUT}/${file}`);
+      copyFileSync(
+        `node_modules/@fontsource-variable/${f.pkg}/files/${f.pkg}-${subset}-wght-${style}.woff2`,
+        `${OUT}/${file}`,
+      );
       css += `@font-face {\n  font-family: '${f.family}';\n  font-style: ${style};\n  font-display: swap;\n  font-weight: ${f.weight};\n  src: url('${file}') format('woff2');\n  unicode-range: ${r[`${subset}-${style}`]};\n}\n`;
     }
   }
