@@ -217,3 +217,30 @@ test.describe('top bar and connectivity', () => {
     await expect(page.locator('#toasts')).toContainText('Bağlantı geri geldi.');
   });
 });
+
+test.describe('look', () => {
+  for (const [w, h] of [
+    [390, 844],
+    [360, 640],
+  ]) {
+    test(`at ${w} × ${h} the fonts are loaded and the bars sit inside the safe area without overflow`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await installNativeShell(page, { insets: { top: 24, bottom: 40 } });
+      await boot(page, '/merkez');
+      await expect(page.getByTestId('screen-hub')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      expect(await page.evaluate(() => document.fonts.check('16px "Manrope"'))).toBe(true);
+      expect(await page.evaluate(() => document.fonts.check('16px "Cormorant Garamond"'))).toBe(true);
+      const box = async (sel: string) => (await page.locator(sel).boundingBox())!;
+      const avatar = await box('[data-testid="topbar-avatar"]');
+      expect(avatar.y).toBeGreaterThanOrEqual(24);
+      const tabs = await box('[data-testid="tab-merkez"]');
+      expect(tabs.y + tabs.height).toBeLessThanOrEqual(h - 40);
+      const settings = await box('[data-testid="open-settings"]');
+      expect(settings.x + settings.width).toBeLessThanOrEqual(w);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(w);
+    });
+  }
+});
