@@ -15,7 +15,7 @@ export interface Issue {
 }
 
 /** Missing pictures only warn until the art lands; flip this to make them fail the run. */
-export const MISSING_PICTURE_IS_ERROR = false;
+export const MISSING_PICTURE_IS_ERROR = true;
 
 export const PUZZLE_KINDS = ['cipher', 'lock', 'timeline', 'board', 'seq', 'match', 'slide', 'symbol'];
 export const STATUS_CODES = ['sus', 'clr', 'key', 'arr', 'ally', 'missing'];

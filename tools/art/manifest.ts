@@ -1,0 +1,201 @@
+// Every picture the game names: its file, pixel size, byte budget and the drawing that makes it.
+import { readFileSync } from 'node:fs';
+import { COVER_H, COVER_IDS, COVER_W, drawCover } from './covers';
+import { emblem, gateArt, heroFigure, introArt, keyArt, villainFigure } from './keyart';
+import { drawPortrait, PORTRAIT_H, PORTRAIT_IDS, PORTRAIT_W } from './portraits';
+import { drawRegion, REGION_KEYS } from './regions';
+import { loadScenes } from './scene-table';
+import { drawScene, SCENE_H, SCENE_W } from './scenes';
+
+export interface Output {
+  file: string;
+  family: string;
+  w: number;
+  h: number;
+  format: 'webp' | 'png';
+  budget: number;
+  make: () => string;
+}
+
+const KB = 1024;
+
+function readJson(path: string): unknown {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+export const sceneSource = loadScenes(readJson);
+
+export function manifest(): Output[] {
+  const img = (name: string) => `public/assets/img/${name}`;
+  const out: Output[] = [
+    {
+      file: img('key_art.webp'),
+      family: 'key art',
+      w: 960,
+      h: 1440,
+      format: 'webp',
+      budget: 180 * KB,
+      make: () => keyArt(960, 1440),
+    },
+    {
+      file: img('intro_art.webp'),
+      family: 'key art',
+      w: 720,
+      h: 1280,
+      format: 'webp',
+      budget: 140 * KB,
+      make: () => introArt(720, 1280),
+    },
+    {
+      file: img('emblem.webp'),
+      family: 'icon',
+      w: 512,
+      h: 512,
+      format: 'webp',
+      budget: 50 * KB,
+      make: () => emblem(512),
+    },
+    {
+      file: img('icon_detective.webp'),
+      family: 'icon',
+      w: 256,
+      h: 256,
+      format: 'webp',
+      budget: 30 * KB,
+      make: () => emblem(256),
+    },
+    {
+      file: img('icon-192.png'),
+      family: 'icon',
+      w: 192,
+      h: 192,
+      format: 'png',
+      budget: 60 * KB,
+      make: () => emblem(192, true),
+    },
+    {
+      file: img('icon-512.png'),
+      family: 'icon',
+      w: 512,
+      h: 512,
+      format: 'png',
+      budget: 200 * KB,
+      make: () => emblem(512, true),
+    },
+    {
+      file: img('apple-touch-icon.png'),
+      family: 'icon',
+      w: 180,
+      h: 180,
+      format: 'png',
+      budget: 60 * KB,
+      make: () => emblem(180, true),
+    },
+    // The guide shows three pictures of the match-3 world.
+    {
+      file: img('m3/lv_kapi.webp'),
+      family: 'guide',
+      w: 720,
+      h: 1080,
+      format: 'webp',
+      budget: 110 * KB,
+      make: () => gateArt(720, 1080),
+    },
+    {
+      file: img('m3_velmardar.webp'),
+      family: 'guide',
+      w: 300,
+      h: 400,
+      format: 'webp',
+      budget: 40 * KB,
+      make: () => heroFigure(300, 400),
+    },
+    {
+      file: img('m3_kara_velmar.webp'),
+      family: 'guide',
+      w: 300,
+      h: 400,
+      format: 'webp',
+      budget: 40 * KB,
+      make: () => villainFigure(300, 400),
+    },
+  ];
+  for (const [id, def] of Object.entries(sceneSource.scenes)) {
+    out.push({
+      file: `public/assets/img/${id}.webp`,
+      family: 'scene',
+      w: SCENE_W,
+      h: SCENE_H,
+      format: 'webp',
+      budget: 120 * KB,
+      make: () => drawScene(id, def),
+    });
+  }
+  for (const key of REGION_KEYS) {
+    out.push({
+      file: `public/assets/img/region_${key}.webp`,
+      family: 'region',
+      w: 1024,
+      h: 640,
+      format: 'webp',
+      budget: 90 * KB,
+      make: () => drawRegion(key, 1024, 640, `region_${key}`),
+    });
+  }
+  for (const id of COVER_IDS) {
+    out.push({
+      file: `public/assets/img/${id}.webp`,
+      family: 'cover',
+      w: COVER_W,
+      h: COVER_H,
+      format: 'webp',
+      budget: 60 * KB,
+      make: () => drawCover(id),
+    });
+  }
+  for (const id of PORTRAIT_IDS) {
+    out.push({
+      file: `public/assets/img/char_${id}.webp`,
+      family: 'portrait',
+      w: PORTRAIT_W,
+      h: PORTRAIT_H,
+      format: 'webp',
+      budget: 40 * KB,
+      make: () => drawPortrait(id),
+    });
+  }
+  // Covers of the generated daily chapters show the districts that the chapter generator names.
+  for (const key of DAILY_DISTRICTS) {
+    out.push({
+      file: `public/assets/img/dc_${key}.webp`,
+      family: 'cover',
+      w: 896,
+      h: 504,
+      format: 'webp',
+      budget: 60 * KB,
+      make: () => drawRegion(key, 896, 504, `dc_${key}`, true),
+    });
+  }
+  return out;
+}
+
+const DAILY_DISTRICTS = [
+  'borsa',
+  'gazete',
+  'kopru',
+  'kule',
+  'postane',
+  'rasathane',
+  'sanatoryum',
+  'sarnic',
+  'sera',
+  'sinema',
+  'tersane',
+  'yokus',
+];
+
+export const TOTAL_BUDGET = 6 * KB * KB;
