@@ -6,6 +6,7 @@ import { type DB, openDb } from './db';
 import { faultRoutes } from './faults';
 import { type Ctx, type Handler, HttpError, sendJson } from './http';
 import { legalPages } from './pages';
+import { rankRoutes } from './rank';
 import { serveStatic } from './static';
 
 export const SERVER_VERSION = '1.2.12';
@@ -41,7 +42,7 @@ function coreRoutes(routes: RouteTable): void {
   routes.set('GET /health', ({ res }) => sendJson(res, 200, { version: SERVER_VERSION }));
 }
 
-const MODULES: RouteModule[] = [coreRoutes, legalPages, faultRoutes];
+const MODULES: RouteModule[] = [coreRoutes, legalPages, faultRoutes, rankRoutes];
 
 export async function startServer(opts: ServerOptions = {}): Promise<App> {
   const options = {

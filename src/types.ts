@@ -1,5 +1,9 @@
 // Records shared by several modules. Field order of the save record matters only for readability
 // of the stored JSON; readers go by name.
+import type { BadgeDef } from './badges';
+import type { Character } from './content/characters';
+import type { Level, Page } from './content/types';
+import type { XpGain } from './state';
 
 /** A completed detective level: best stars (1 to 3) and completions. */
 export interface LevelClear {
@@ -143,8 +147,26 @@ export interface SaveChange {
 
 /** The outcome of a completed detective level, handed to the result screen. */
 export interface LevelResult {
-  pageId: string;
-  levelId: string;
+  page: Page;
+  level: Level;
+  /** Stars of this completion, 1 to 3 (not the best ever). */
   stars: number;
-  [key: string]: unknown;
+  /** Diamonds paid by this completion, bonuses and perk included. */
+  diamonds: number;
+  xp: XpGain;
+  /** Detectives that joined because the player level rose. */
+  unlocked: Character[];
+  /** Badges earned by this completion. */
+  badges: BadgeDef[];
+  nextLevel: Level | null;
+  /** The case file this completion opened; never for "prem" or the side pages. */
+  nextPage: string | null;
+  pageComplete: boolean;
+  adventureComplete: boolean;
+  /** Adventure number of the page id; 0 for "prem", "gd1" and "gd2". */
+  adventure: number;
+  firstTime: boolean;
+  mistakes: number;
+  hints: number;
+  timedOut: boolean;
 }
