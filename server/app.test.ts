@@ -79,6 +79,20 @@ describe('local game server', () => {
     expect(await r.text()).toContain(`<h1>${title}</h1>`);
   });
 
+  it.each([
+    ['bytes=0-3', 206, 'cons', 'bytes 0-3/'],
+    ['bytes=-3', 206, '");', 'bytes '],
+    ['bytes=999-', 416, '', ''],
+  ])('answers the range %s', async (range, status, body, contentRange) => {
+    const r = await raw('/js/main.js', { range, 'accept-encoding': 'gzip' });
+    expect(r.status).toBe(status);
+    if (status === 206) {
+      expect(r.headers['content-encoding']).toBeUndefined();
+      expect(r.body.toString('utf8').endsWith(body) || r.body.toString('utf8').startsWith(body)).toBe(true);
+      expect(r.headers['content-range']).toContain(contentRange);
+    }
+  });
+
   it('logs one line per request', async () => {
     const before = lines.length;
     await fetch(`${app.url}/health`);

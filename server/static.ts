@@ -55,6 +55,24 @@ export function safePath(root: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
+/** One byte range of "bytes=a-b", "bytes=a-" or "bytes=-n"; null for none or several. */
+export function parseRange(header: string, size: number): { start: number; end: number } | null | 'invalid' {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end) || start > end || start >= size)
+    return 'invalid';
+  return { start, end };
+}
+
 /** Answers true when it served (or refused) the request. */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, path: string) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
@@ -73,6 +91,22 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     'x-content-type-options': 'nosniff',
     'cache-control': ext === '.html' || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=300',
   };
+  headers['accept-ranges'] = 'bytes';
+  const range = parseRange(String(req.headers.range ?? ''), stat.size);
+  if (range === 'invalid') {
+    res.writeHead(416, { 'content-range': `bytes */${stat.size}` });
+    res.end();
+    return true;
+  }
+  if (range) {
+    // Films and music are fetched in pieces by media elements (seeking, and some phones insist).
+    headers['content-range'] = `bytes ${range.start}-${range.end}/${stat.size}`;
+    headers['content-length'] = String(range.end - range.start + 1);
+    res.writeHead(206, headers);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file, range).pipe(res);
+    return true;
+  }
   const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
   if (gzip) {
     headers['content-encoding'] = 'gzip';
