@@ -6,7 +6,7 @@ const hashOf = (page: Page) => page.evaluate(() => location.hash);
 const back = (page: Page) => page.evaluate(() => (window as any).__zk.back());
 const goHash = (page: Page, h: string) => page.evaluate((x) => (location.hash = x), h);
 
-test('a fresh profile goes ident → splash → intro → login → guide → home; the next start goes straight in', async ({
+test('a fresh profile goes ident → splash → intro → login → guide → tutorial; the next start goes straight in', async ({
   page,
 }) => {
   await page.goto('/?test=1#/dukkan');
@@ -21,6 +21,12 @@ test('a fresh profile goes ident → splash → intro → login → guide → ho
   await page.getByTestId('guest').click();
   await expect(page.getByTestId('screen-howto')).toBeVisible();
   expect(await hashOf(page)).toBe('#/nasil');
+  await expect(page.getByTestId('howto-done')).toHaveText('Oyuna Başla');
+  await page.getByTestId('howto-done').click();
+  await expect(page.getByTestId('screen-level')).toBeVisible();
+  expect(await hashOf(page)).toBe('#/seviye/a1p1-01');
+  await goHash(page, '#/nasil');
+  await expect(page.getByTestId('howto-done')).toHaveText('Anladım');
   await page.getByTestId('howto-done').click();
   await expect(page.getByTestId('screen-hub')).toBeVisible();
   const save = await readSave(page);

@@ -20,7 +20,8 @@ function ranges(pkg) {
   for (const m of css.matchAll(
     /\/\* [\w-]+?-(latin(?:-ext)?)-wght-(\w+) \*\/[\s\S]*?unicode-range: ([^;]+);/g,
   )) {
-    out[`${m[1]}-${m[2]}`] = m[3];
+    // Italic files cover the same characters as the upright ones of their subset.
+    out[m[1]] = m[3];
   }
   return out;
 }
@@ -35,7 +36,7 @@ for (const f of FAMILIES) {
         `node_modules/@fontsource-variable/${f.pkg}/files/${f.pkg}-${subset}-wght-${style}.woff2`,
         `${OUT}/${file}`,
       );
-      css += `@font-face {\n  font-family: '${f.family}';\n  font-style: ${style};\n  font-display: swap;\n  font-weight: ${f.weight};\n  src: url('${file}') format('woff2');\n  unicode-range: ${r[`${subset}-${style}`]};\n}\n`;
+      css += `@font-face {\n  font-family: '${f.family}';\n  font-style: ${style};\n  font-display: swap;\n  font-weight: ${f.weight};\n  src: url('${file}') format('woff2');\n  unicode-range: ${r[subset]};\n}\n`;
     }
   }
   copyFileSync(`node_modules/@fontsource-variable/${f.pkg}/LICENSE`, `${OUT}/LICENSE-${f.name}.txt`);

@@ -20,6 +20,11 @@ export function placeholderScreen(
   const p = document.createElement('p');
   p.className = 'muted';
   p.textContent = line;
+  const home = document.createElement('a');
+  home.className = 'btn outline back-home';
+  home.href = '#/merkez';
+  home.textContent = 'Merkeze dön';
   section.append(h, p);
+  if (testId !== 'screen-hub') section.append(home);
   return section;
 }
