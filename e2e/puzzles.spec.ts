@@ -425,12 +425,16 @@ const BUSY: Record<Kind, (page: Page) => Promise<void>> = {
 
 test('destroy removes the puzzle and leaves no timer running', async ({ page }) => {
   await openStage(page);
+  // The first tap unlocks the sound, which keeps timers of its own: they are the baseline, not the puzzle's.
+  await page.mouse.click(5, 5);
+  await page.waitForTimeout(1700);
+  const baseline = await liveTimers(page);
   for (const kind of Object.keys(SPECS) as Kind[]) {
     await mount(page, SPECS[kind], { perks: { matchPreview: kind === 'match' } });
     await BUSY[kind](page);
     await call(page, 'destroy');
     await expect(page.getByTestId(ROOT[kind]), kind).toHaveCount(0);
-    expect(await liveTimers(page), kind).toBe(0);
+    expect(await liveTimers(page), kind).toBeLessThanOrEqual(baseline);
   }
   await page.waitForTimeout(900);
   expect((await pz(page)).solved).toEqual([]);
