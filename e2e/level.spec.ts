@@ -485,7 +485,7 @@ test('the free hint of the active detective: once per run, then the paid caption
   await expect(page.getByTestId('hint')).toHaveText('Büyüteç · 5 elmas / 1 Altın');
 });
 
-test('paid hints: diamonds for a glint, and a hint with nothing to show is refunded in full', async ({
+test('paid hints: diamonds for a glint, and the magnifier goes once every clue is found', async ({
   page,
 }) => {
   await boot(page, '/seviye/a1p1-01', { save: { ...PAYING, run: run({ step: 'search' }) } });
@@ -499,10 +499,7 @@ test('paid hints: diamonds for a glint, and a hint with nothing to show is refun
   expect(save.diamonds).toBe(35);
   expect(save.run.hints).toBe(1);
   for (const a of ['saat', 'varil', 'kapi', 'palto']) await page.getByTestId(`hs-${a}`).click();
-  await expect(hint).toBeVisible();
-  await hint.click();
-  await payDiamonds(page);
-  await expect(page.getByTestId('hint-pay')).toBeHidden();
+  await expect(hint).toBeHidden();
   save = await readSave(page);
   expect(save.diamonds).toBe(35);
   expect(save.stats.diamondsSpent).toBe(5);
@@ -510,7 +507,7 @@ test('paid hints: diamonds for a glint, and a hint with nothing to show is refun
   expect(save.stats.hintsUsed).toBe(1);
 });
 
-test('deduction: two eliminations leave the right option, a third is refunded', async ({ page }) => {
+test('deduction: two eliminations leave the right option, then the hint goes', async ({ page }) => {
   await boot(page, '/seviye/a1p1-01', { save: { ...PAYING, run: run({ step: 'deduce' }) } });
   const hint = page.getByTestId('hint');
   await expect(hint).toHaveText('Eleme · 5 elmas / 1 Altın');
@@ -522,9 +519,7 @@ test('deduction: two eliminations leave the right option, a third is refunded', 
     await expect(opts.nth(i)).toHaveClass(/is-hinted/);
   }
   await expect(opts.nth(1)).toBeEnabled();
-  await hint.click();
-  await payDiamonds(page);
-  await expect(page.getByTestId('hint-pay')).toBeHidden();
+  await expect(hint).toBeHidden();
   const save = await readSave(page);
   expect(save.diamonds).toBe(30);
   expect(save.run.hints).toBe(2);

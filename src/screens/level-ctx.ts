@@ -51,3 +51,19 @@ export type StepFn = (ctx: LevelCtx) => void;
 
 /** The scene picture of a level, relative to the site root. */
 export const sceneImage = (sceneId: string): string => `assets/img/${sceneId}.webp`;
+
+function reducedMotion(): boolean {
+  try {
+    return matchMedia('(prefers-reduced-motion: reduce)').matches;
+  } catch {
+    return false;
+  }
+}
+
+/** Brings a button that has just appeared into view above the sticky footer, after it has laid out. */
+export function revealNext(scope: StepScope, btn: HTMLElement, ms = 250): void {
+  scope.later(ms, () => {
+    if (!btn.isConnected || btn.hidden) return;
+    btn.scrollIntoView({ block: 'nearest', behavior: reducedMotion() ? 'auto' : 'smooth' });
+  });
+}

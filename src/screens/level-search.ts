@@ -17,7 +17,7 @@ import {
 } from '../level-run';
 import { save, spendAltin } from '../state';
 import { el, esc, icon, modal, num, toast } from '../ui';
-import { type LevelCtx, sceneImage } from './level-ctx';
+import { type LevelCtx, revealNext, sceneImage } from './level-ctx';
 
 const pct = (v: unknown) => Math.min(100, Math.max(0, num(v)));
 
@@ -308,8 +308,11 @@ export function stepSearch(ctx: LevelCtx): void {
     if (searchedOut(level, run)) {
       stopFuse();
       if (fuse) paintFuse('idle');
+      // Nothing is left to glint: the magnifier goes rather than taking a tap for nothing.
+      ctx.setHintAction(null);
+      ctx.setHint(false);
       showNext();
-      scope.later(400, () => next.scrollIntoView({ block: 'nearest', behavior: 'smooth' }));
+      revealNext(scope, next);
     }
   });
 

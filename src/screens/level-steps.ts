@@ -19,7 +19,7 @@ import { session } from '../session';
 import { hasPerk, save, update } from '../state';
 import { el, esc, icon, toast } from '../ui';
 import { playVideo } from '../video';
-import { type LevelCtx, sceneImage } from './level-ctx';
+import { type LevelCtx, revealNext, sceneImage } from './level-ctx';
 
 /** Speakers drawn with a portrait; everyone else by initials. */
 export const PORTRAIT: Readonly<Record<string, string>> = Object.freeze({
@@ -119,14 +119,27 @@ export function stepTalk(ctx: LevelCtx): void {
   const view = el(
     '<div class="lv-step lv-talk" data-testid="step-talk">' +
       `<ul class="lv-talk-list">${rows}</ul>` +
-      `<button type="button" class="btn gold btn-lg btn-block lv-next" data-testid="step-next">${icon('next')}Çıkarım Yap</button>` +
+      `<button type="button" class="btn gold btn-lg btn-block lv-next" data-testid="step-next" hidden>${icon('next')}Çıkarım Yap</button>` +
       '</div>',
   )!;
   ctx.stage.append(view);
   const bubbles = Array.from(view.querySelectorAll<HTMLElement>('.lv-bubble-text'));
+  const next = view.querySelector<HTMLButtonElement>('.lv-next')!;
+  // The way on appears once every statement has been heard out.
+  let typing = level.i.length;
+  const lineDone = () => {
+    typing--;
+    if (typing > 0 || !next.hidden) return;
+    next.hidden = false;
+    revealNext(ctx.scope, next);
+  };
   // Every statement types at once, each in its own bubble.
-  const skips = level.i.map((line, i) => ctx.typeLines(bubbles[i], [`“${line.q}”`]));
-  view.querySelector('.lv-next')!.addEventListener('click', () => {
+  const skips = level.i.map((line, i) => ctx.typeLines(bubbles[i], [`“${line.q}”`], lineDone));
+  // A tap on the statements finishes the typing.
+  view.querySelector('.lv-talk-list')!.addEventListener('click', () => {
+    for (const skip of skips) skip();
+  });
+  next.addEventListener('click', () => {
     for (const skip of skips) skip();
     play('page');
     ctx.go('deduce');
@@ -200,7 +213,9 @@ export function stepDeduce(ctx: LevelCtx): void {
       play('correct');
       haptic(20);
       view.querySelector<HTMLElement>('.lv-explain')!.hidden = false;
-      view.querySelector<HTMLElement>('.lv-next')!.hidden = false;
+      const next = view.querySelector<HTMLElement>('.lv-next')!;
+      next.hidden = false;
+      revealNext(scope, next);
       return;
     }
     run.firstTry = false;
@@ -228,6 +243,11 @@ export function stepDeduce(ctx: LevelCtx): void {
     if (i < 0) return false;
     close(i, 'is-wrong');
     buttons[i].classList.add('is-hinted');
+    // The last elimination spent: no further tap can help.
+    if (nextElimination(buttons.length, q.a, closed) < 0) {
+      ctx.setHintAction(null);
+      ctx.setHint(false);
+    }
     return true;
   });
 }

@@ -130,6 +130,7 @@ export function typeLines(
     if (done) return;
     done = true;
     fill();
+    target.style.minHeight = '';
     onDone();
   };
   if (reducedMotion() || texts.length === 0) {
@@ -139,6 +140,14 @@ export function typeLines(
   let line = 0;
   let shown = 0;
   let ticks = 0;
+  // The box takes its final height up front, so the typing never pushes what follows down.
+  fill();
+  const full = target.getBoundingClientRect().height;
+  if (full > 0) target.style.minHeight = `${full}px`;
+  for (const p of paras) p.textContent = '';
+  const release = () => {
+    target.style.minHeight = '';
+  };
   const tick = () => {
     if (done) return;
     const chars = texts[line];
@@ -155,6 +164,7 @@ export function typeLines(
     ticks = 0;
     if (line >= texts.length) {
       done = true;
+      release();
       onDone();
       return;
     }
@@ -457,6 +467,7 @@ function openLevel(screen: ScreenEl, page: Page, level: Level): ScreenEl {
       if (!helped) {
         // A hint with nothing to show costs nothing; a free one stays unused.
         refundHint(payment);
+        toast('Burada gösterilecek ipucu kalmadı.', { tone: 'muted', icon: 'lamp' });
         return;
       }
       if (payment === 'free') {
