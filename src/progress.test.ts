@@ -233,6 +233,14 @@ describe('amounts that are not usable change nothing', () => {
     expect(info).not.toHaveBeenCalled();
   });
 
+  it('huge amounts never overflow a balance', () => {
+    start();
+    addDiamonds(1.7976931348623147e308);
+    addDiamonds(Number.MAX_SAFE_INTEGER);
+    addDiamonds(Number.MAX_SAFE_INTEGER);
+    expect(store.save.diamonds).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
   it('no sequence of operations makes a balance negative or not finite', () => {
     const amount = fc.oneof(fc.double(), fc.integer({ min: -100, max: 100 }));
     const op = fc.tuple(fc.constantFrom('addD', 'spendD', 'addA', 'spendA', 'xp'), amount);

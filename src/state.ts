@@ -275,9 +275,20 @@ export interface XpProgress {
 
 /** A usable amount: finite and not negative. Anything else must leave the record alone. */
 function validAmount(amount: unknown, what: string, reason: string): amount is number {
-  if (typeof amount === 'number' && Number.isFinite(amount) && amount >= 0) return true;
+  if (
+    typeof amount === 'number' &&
+    Number.isFinite(amount) &&
+    amount >= 0 &&
+    amount <= Number.MAX_SAFE_INTEGER
+  )
+    return true;
   console.warn('[ZK] geçersiz miktar', what, amount, reason);
   return false;
+}
+
+/** Balances and counters stay safe whole numbers however much is added. */
+function grow(value: number, n: number): number {
+  return Math.min(Number.MAX_SAFE_INTEGER, value + n);
 }
 
 function safeXp(xp: number): number {
@@ -323,8 +334,8 @@ export function addDiamonds(amount: number, reason = ''): number {
   if (!validAmount(amount, 'elmas', reason)) return 0;
   const n = Math.round(amount);
   update((r) => {
-    r.diamonds += n;
-    r.stats.diamondsEarned += n;
+    r.diamonds = grow(r.diamonds, n);
+    r.stats.diamondsEarned = grow(r.stats.diamondsEarned, n);
   });
   console.info(`[ZK] +${n} elmas (${reason}) → ${save.diamonds}`);
   return n;
@@ -335,7 +346,7 @@ export function spendDiamonds(amount: number, reason = ''): boolean {
   if (!validAmount(amount, 'elmas', reason) || save.diamonds < amount) return false;
   update((r) => {
     r.diamonds -= amount;
-    r.stats.diamondsSpent += amount;
+    r.stats.diamondsSpent = grow(r.stats.diamondsSpent, amount);
   });
   console.info(`[ZK] \u2212${amount} elmas (${reason}) → ${save.diamonds}`);
   return true;
@@ -345,8 +356,8 @@ export function spendDiamonds(amount: number, reason = ''): boolean {
 export function addAltin(amount: number, reason = ''): number {
   if (!validAmount(amount, 'Altın', reason)) return 0;
   update((r) => {
-    r.altin += amount;
-    r.stats.altinEarned += amount;
+    r.altin = grow(r.altin, amount);
+    r.stats.altinEarned = grow(r.stats.altinEarned, amount);
   });
   console.info(`[ZK] +${amount} Altın (${reason}) → ${save.altin}`);
   return amount;
@@ -357,7 +368,7 @@ export function spendAltin(amount: number, reason = ''): boolean {
   if (!validAmount(amount, 'Altın', reason) || save.altin < amount) return false;
   update((r) => {
     r.altin -= amount;
-    r.stats.altinSpent += amount;
+    r.stats.altinSpent = grow(r.stats.altinSpent, amount);
   });
   console.info(`[ZK] \u2212${amount} Altın (${reason}) → ${save.altin}`);
   return true;
@@ -370,7 +381,7 @@ export function addXp(amount: number): XpGain {
   const gained = Math.round(amount * (hasPerk('xpBoost') ? 1.15 : 1));
   const before = playerLevel();
   update((r) => {
-    r.xp += gained;
+    r.xp = grow(r.xp, gained);
   });
   const after = playerLevel();
   return { gained, levelUp: after > before ? after : null };
