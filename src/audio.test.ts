@@ -461,6 +461,21 @@ describe('the music follows the wanted state', () => {
     fc.constant({ k: 'unlock' as const }),
   );
 
+  it('a loop silenced by the volume follows a state wanted while the page was hidden', async () => {
+    setVisibility('visible');
+    _resetStore(memoryStorage());
+    fresh();
+    unlock();
+    await vi.advanceTimersByTimeAsync(0);
+    setAudio({ musicVol: 0 });
+    setVisibility('hidden');
+    music('puzzle');
+    setVisibility('visible');
+    await vi.advanceTimersByTimeAsync(3000);
+    const loops = g.playingLoops();
+    expect(loops.map((l) => l.buffer?.url)).toEqual(['assets/audio/music_puzzle.m4a']);
+  });
+
   it('after any sequence of calls, at most the wanted loop sounds once things settle', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(op, { maxLength: 25 }), async (ops) => {
@@ -485,7 +500,7 @@ describe('the music follows the wanted state', () => {
         if (loops.length) expect(loops[0].buffer?.url).toBe(`assets/audio/music_${dbg().state}.m4a`);
         if (dbg().unlocked && audible && s.musicVol > 0) expect(loops).toHaveLength(1);
       }),
-      { numRuns: 150 },
+      { numRuns: Number(process.env.ZK_PROP_RUNS) || 150 },
     );
   });
 });

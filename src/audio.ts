@@ -367,7 +367,8 @@ function applyLevels(first = false): void {
   dbg.musicGain = music;
   dbg.sfxGain = fx;
   dbg.ducked = ducked;
-  if (music > 0) void startWanted();
+  // A silent loop still follows the wanted state, so it is the right one when the volume comes back.
+  if (music > 0 || current) void startWanted();
 }
 
 // ---- music ----
