@@ -33,8 +33,5 @@ export function renderHub(): ScreenEl {
     nav.append(a);
   }
   s.append(nav);
-  // The daily countdown refreshes every second while the screen is shown.
-  const timer = setInterval(() => {}, 1000);
-  s._cleanup = () => clearInterval(timer);
   return s;
 }

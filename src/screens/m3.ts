@@ -2,11 +2,7 @@
 import { placeholderScreen, type ScreenEl } from './stub';
 
 export function renderM3World(): ScreenEl {
-  const s = placeholderScreen('screen-m3', 'Velmar Dünyası', undefined, 'm3map');
-  // The world map refreshes its lives chip every second; the timer ends with the screen.
-  const timer = setInterval(() => {}, 1000);
-  s._cleanup = () => clearInterval(timer);
-  return s;
+  return placeholderScreen('screen-m3', 'Velmar Dünyası', undefined, 'm3map');
 }
 
 /** The level number as text (1 to 4 digits); anything that is not a number above 0 counts as 1. */
@@ -15,7 +11,6 @@ export function renderM3Level(n: string): ScreenEl {
   const level = Number.isInteger(num) && num > 0 ? num : 1;
   const s = placeholderScreen('screen-m3-level', `Velmar · Seviye ${level}`, undefined, 'm3play');
   s.dataset.level = String(level);
-  s._cleanup = () => {};
   return s;
 }
 

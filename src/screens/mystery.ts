@@ -2,9 +2,7 @@
 import { placeholderScreen, type ScreenEl } from './stub';
 
 export function renderMystery(): ScreenEl {
-  const s = placeholderScreen('screen-mystery', 'Günlük Gizem', undefined, 'daily');
-  s._cleanup = () => {};
-  return s;
+  return placeholderScreen('screen-mystery', 'Günlük Gizem', undefined, 'daily');
 }
 
 export function renderChapter(id: string): ScreenEl {

@@ -2,7 +2,5 @@
 import { placeholderScreen, type ScreenEl } from './stub';
 
 export function renderShop(): ScreenEl {
-  const s = placeholderScreen('screen-shop', 'Dükkân', undefined, 'hub');
-  s._cleanup = () => {};
-  return s;
+  return placeholderScreen('screen-shop', 'Dükkân', undefined, 'hub');
 }
