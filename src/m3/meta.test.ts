@@ -541,6 +541,43 @@ describe('build regions', () => {
     expect(buildNext(1).ok).toBe(open);
   });
 
+  it('winning levels 1 to 30 and building as soon as stars allow restores the regions in order', () => {
+    const builds: Array<[number, string, number]> = [];
+    for (let n = 1; n <= 30; n++) {
+      recordWin(n, { moves: 5, movesUsed: 5 }, bossOf(n) !== null);
+      // As the world map does: always the first region that is open and not done.
+      for (;;) {
+        const st = REGIONS.map((_, i) => regionState(i)!).find((r) => r.open && !r.done);
+        if (!st || !buildNext(st.i).ok) break;
+        builds.push([n, st.key, st.built + 1]);
+      }
+    }
+    expect(builds).toEqual([
+      [1, 'kule', 1],
+      [3, 'kule', 2],
+      [5, 'kule', 3],
+      [7, 'kule', 4],
+      [10, 'mahzen', 1],
+      [10, 'mahzen', 2],
+      [11, 'mahzen', 3],
+      [14, 'mahzen', 4],
+      [16, 'mahzen', 5],
+      [20, 'degirmen', 1],
+      [20, 'degirmen', 2],
+      [22, 'degirmen', 3],
+      [25, 'degirmen', 4],
+      [30, 'kuyu', 1],
+      [30, 'kuyu', 2],
+      [30, 'kuyu', 3],
+    ]);
+    expect(m3()).toMatchObject({
+      level: 31,
+      stars: 0,
+      starsTotal: 36,
+      regionDone: ['kule', 'mahzen', 'degirmen'],
+    });
+  });
+
   it('the six regions cost 61 stars in all', () => {
     expect(REGIONS.map((r) => r.tasks.reduce((s, [, c]) => s + c, 0))).toEqual([8, 11, 10, 10, 11, 11]);
   });
