@@ -314,7 +314,7 @@ describe('completeLevel rewards', () => {
   });
 
   it('reports the rank with the level id and the stars, after answering', async () => {
-    start({ m3: { name: 'Rıhtım Kedisi' } });
+    start({ m3: { playerName: 'Rıhtım Kedisi' } });
     await new Promise((ok) => setTimeout(ok, 0));
     faults.reports = [];
     complete('a1p1-01', { mistakes: 5 });

@@ -7,7 +7,7 @@ export const RANK_PATH = '/api/social/rank/dedektif';
 
 /** The public name the player set for the match-3 tournament; empty until then. */
 function playerName(): string {
-  const name = save.m3?.name;
+  const name = save.m3?.playerName;
   return typeof name === 'string' ? name : '';
 }
 
