@@ -3,7 +3,7 @@ import * as store from '../state';
 import { localDayNumber } from '../time';
 import { m3 } from './m3-link';
 import { claimQuest, claimQuestChest, QUEST_CHEST, questEvent, questState, questsFor } from './quests';
-import { at, useStore } from './testkit';
+import { at, useStore, WEST_TZ } from './testkit';
 
 // 1 January 2027 is local day 20819 (kinds booster, dlevel, stamp); 2 January is 20820
 // (m3win, dstar3, wheel). In UTC−3 the UTC date turns at 21:00 local.
@@ -73,6 +73,21 @@ describe('questState and progress', () => {
     expect(st).toMatchObject({ day: 20820, done: 0, chest: false, chestReady: false });
     expect(kinds()).toEqual(['m3win', 'dstar3', 'wheel']);
     expect(store.save.ext!.q).toEqual({ day: 20820, prog: {}, claimed: [], chest: false });
+  });
+
+  it('east of UTC the local day turns while UTC is still on the day before', () => {
+    process.env.TZ = 'Europe/Istanbul';
+    try {
+      at('2027-01-01T23:30:00+03:00');
+      questEvent('dlevel');
+      expect(have('dlevel')).toBe(1);
+      at('2027-01-02T00:30:00+03:00');
+      expect(new Date(Date.parse('2027-01-02T00:30:00+03:00')).getUTCDate()).toBe(1);
+      expect(kinds()).toEqual(['m3win', 'dstar3', 'wheel']);
+      expect(store.save.ext!.q).toEqual({ day: 20820, prog: {}, claimed: [], chest: false });
+    } finally {
+      process.env.TZ = WEST_TZ;
+    }
   });
 
   it('a clock moved back to an earlier day rolls over too', () => {
