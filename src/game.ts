@@ -3,7 +3,7 @@
 import { play } from './audio';
 import { checkBadges } from './badges';
 import { ALTIN_AD, IS_NATIVE } from './config';
-import type { Character } from './content/characters';
+import { CHARACTERS, type Character } from './content/characters';
 import { getLevel, isPageComplete, nextPageId, PREMIUM_PAGE, parsePageId } from './content/pages';
 import type { Level, Page } from './content/types';
 import { zkDebug } from './debug';
@@ -637,6 +637,10 @@ function installTestHooks(): void {
   dbg.session = session;
   dbg.chooseHintPayment = chooseHintPayment;
   dbg.watchAd = watchAd;
+  dbg.unlockCharacter = (id: string) => {
+    const c = CHARACTERS.find((x) => x.id === id);
+    return c ? unlockCharacter(c) : Promise.resolve(false);
+  };
   dbg.afterLevelInterstitial = afterLevelInterstitial;
 }
 
