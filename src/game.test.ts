@@ -7,6 +7,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 const faults = vi.hoisted(() => ({ pass: false, badges: false, rank: false, reports: [] as unknown[][] }));
 
 vi.mock('./audio', () => ({ play: vi.fn(), haptic: vi.fn(), duck: vi.fn(), music: vi.fn() }));
+// Inside the shell or on the web, switched per test.
+const env = vi.hoisted(() => ({ native: false }));
+vi.mock('./config', async (orig) => {
+  const real = await orig<typeof import('./config')>();
+  return {
+    ...real,
+    get IS_NATIVE() {
+      return env.native;
+    },
+  };
+});
 vi.mock('./m3/meta', async (orig) => {
   const real = await orig<typeof import('./m3/meta')>();
   return {
@@ -36,10 +47,12 @@ vi.mock('./net', () => ({
 }));
 
 import { play } from './audio';
+import { CHARACTERS } from './content/characters';
 import { _setContent, getLevel, getPage } from './content/pages';
 import type { Page, SceneTable } from './content/types';
 import {
   afterLevelInterstitial,
+  characterState,
   chooseHintPayment,
   completeLevel,
   computeStars,
@@ -47,9 +60,15 @@ import {
   noteHintUsed,
   refundHint,
   rewardedStatus,
+  setActiveCharacter,
+  shopRewarded,
+  unlockCharacter,
   watchAd,
+  watchAltinAd,
+  watchRewardedFor,
 } from './game';
 import { seasonOf } from './m3/meta';
+import { Monetization, type RewardedAdResult } from './monetization';
 import * as store from './state';
 import { SAVE_KEY, save } from './state';
 import { type KV, memoryStorage } from './storage';
@@ -127,6 +146,7 @@ beforeEach(() => {
   start();
 });
 afterEach(() => {
+  env.native = false;
   window.removeEventListener('zk:quest', onQuest);
   setClock(restoreClock);
   vi.restoreAllMocks();
@@ -548,5 +568,231 @@ describe('rewarded ads on the web', () => {
 
   it('no interstitial is shown', async () => {
     expect(await afterLevelInterstitial({ mode: 'dedektif' })).toBe(false);
+  });
+});
+
+describe('install identifier from the random source', () => {
+  it('maps each byte mod 36 onto a to z and 0 to 9', () => {
+    const bytes = [0, 25, 26, 35, 36, 255, 71, 72, 1, 2, 3, 4, 5, 6, 7, 8];
+    vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(((a: Uint8Array) => {
+      a.set(bytes);
+      return a;
+    }) as never);
+    expect(installId()).toBe(`az09ad9abcdefghi${T0.toString(36)}`);
+    expect(save.installId).toHaveLength(24);
+  });
+});
+
+const toasts = () => [...document.querySelectorAll('#toasts .toast-msg')].map((n) => n.textContent);
+const lastToast = () => toasts().at(-1);
+
+describe('rewarded ads in the shell', () => {
+  let show: ReturnType<typeof vi.fn<typeof Monetization.showRewarded>>;
+  const paid: RewardedAdResult = { available: true, rewarded: true };
+
+  beforeEach(() => {
+    env.native = true;
+    show = vi.spyOn(Monetization, 'showRewarded').mockResolvedValue(paid) as never;
+  });
+
+  it('one budget of ten serves every placement; the cap is told without asking the adapter', async () => {
+    const placements = ['fitil', 'ipucu', 'cark', 'can', 'hamle', 'altin', 'fitil', 'dukkan', 'can', 'ipucu'];
+    for (const p of placements) {
+      expect(await watchAd(p as never)).toBe(true);
+      t += 180_000;
+    }
+    expect(save.ads).toMatchObject({ altinToday: 10, rewardedToday: 10 });
+    for (const p of ['altin', 'dukkan', 'ipucu', 'cark', 'fitil', 'can', 'hamle'] as const) {
+      expect(rewardedStatus(p)).toMatchObject({ left: 0, ready: false });
+    }
+    expect(await watchAd('hamle')).toBe(false);
+    expect(lastToast()).toBe('Bugünlük reklam hakkın doldu (günde 10).');
+    expect(show).toHaveBeenCalledTimes(10);
+  });
+
+  it('the next local day starts a fresh budget with an unstamped roll', async () => {
+    store.update((r) => {
+      r.ads.altinDay = localDayNumber(T0);
+      r.ads.day = localDayNumber(T0);
+      r.ads.altinToday = 10;
+    });
+    t = T0 + 86_400_000;
+    const stamp = save.updatedAt;
+    expect(rewardedStatus('fitil')).toEqual({ native: true, left: 10, wait: 0, ready: true });
+    expect(save.ads).toMatchObject({ altinDay: localDayNumber(t), altinToday: 0, rewardedToday: 0 });
+    expect(save.updatedAt).toBe(stamp);
+  });
+
+  it.each([
+    [0, 'dukkan', 'Bir sonraki reklam 180 sn sonra.'],
+    [179_500, 'altin', 'Bir sonraki reklam 1 sn sonra.'],
+  ])('%i ms after an "altin" attempt, "%s" waits: "%s"', async (later, placement, text) => {
+    await watchAd('altin');
+    t += later;
+    expect(await watchAd(placement as never)).toBe(false);
+    expect(lastToast()).toBe(text);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(await watchAd('fitil')).toBe(true);
+    expect(save.ads.altinToday).toBe(2);
+  });
+
+  it('an attempt stored in the future never waits longer than the cool-down', () => {
+    store.update((r) => {
+      r.ads.altinLastAt = T0 + 3_600_000;
+    });
+    expect(rewardedStatus('altin').wait).toBe(180_000);
+  });
+
+  it('an ad that failed to load starts the wait, keeps the budget and says so', async () => {
+    show.mockResolvedValue({ available: false, rewarded: false, error: 'AdMob hazır değil' });
+    t = T0 + 1234;
+    expect(await watchAd('altin')).toBe(false);
+    expect(lastToast()).toBe('Reklam şu an yüklenemedi. Biraz sonra tekrar dene.');
+    expect(save.ads).toMatchObject({ altinLastAt: T0 + 1234, altinToday: 0, rewardedToday: 0 });
+    expect(save.updatedAt).toBe(T0 + 1234);
+    expect(rewardedStatus('altin').wait).toBe(180_000);
+  });
+
+  it('an ad closed before its reward pays nothing and starts no wait for "fitil"', async () => {
+    show.mockResolvedValue({ available: true, rewarded: false });
+    expect(await watchAd('fitil')).toBe(false);
+    expect(lastToast()).toBe('Reklam tamamlanmadı; ödül verilmedi.');
+    expect(save.ads).toMatchObject({ altinLastAt: 0, altinToday: 0 });
+    expect(play).not.toHaveBeenCalledWith('adReward');
+  });
+
+  it('a second request while one shows answers false at once: one ad, one count', async () => {
+    let finish: (r: RewardedAdResult) => void = () => {};
+    show.mockReturnValue(new Promise((ok) => (finish = ok)));
+    const first = watchAd('fitil');
+    expect(await watchAd('fitil')).toBe(false);
+    finish(paid);
+    expect(await first).toBe(true);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(save.ads.altinToday).toBe(1);
+    expect(await watchAd('fitil')).toBe(true);
+  });
+
+  it('the Altın offer pays 1 Altın with its toast', async () => {
+    expect(await watchAltinAd()).toBe(true);
+    expect(show).toHaveBeenCalledWith('altin');
+    expect(save.altin).toBe(1);
+    expect(save.stats.altinEarned).toBe(1);
+    expect(toasts()).toContain('+1 Altın');
+    expect(play).toHaveBeenCalledWith('altin');
+  });
+
+  it('the shop diamond ad reaches the adapter as "elmas" and logs the diamonds as "dukkan"', async () => {
+    const before = save.diamonds;
+    expect(await shopRewarded()).toBe(true);
+    expect(show).toHaveBeenCalledWith('elmas');
+    expect(save.diamonds).toBe(before + 5);
+    expect(vi.mocked(console.info).mock.calls.flat().join('\n')).toContain('(ödüllü reklam: dukkan)');
+    expect(await watchRewardedFor('cark', 3)).toBe(true);
+    expect(save.diamonds).toBe(before + 8);
+  });
+
+  it('a hint paid by ad leaves the Altın balance and shows as one earned and one spent', async () => {
+    start({ diamonds: 4, altin: 0 });
+    const answer = chooseHintPayment(false);
+    document.querySelector<HTMLElement>('[data-testid="hint-pay-altin"]')!.click();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="hint-ad"]')).not.toBeNull());
+    const d = document.querySelector('[data-testid="need-diamonds"]')!;
+    expect(d.textContent).toContain(
+      'Kısa bir reklam izlersen 1 Altın kazanır ve ipucunu hemen alırsın. Bugün kalan reklam: 10/10.',
+    );
+    expect(d.querySelector('[data-testid="goto-shop"]')!.className).toContain('ghost');
+    d.querySelector<HTMLElement>('[data-testid="hint-ad"]')!.click();
+    expect(await answer).toBe('altin');
+    expect(show).toHaveBeenCalledWith('ipucu');
+    expect(save.altin).toBe(0);
+    expect(save.stats).toMatchObject({ altinEarned: 1, altinSpent: 1 });
+    refundHint('altin');
+    expect(save.altin).toBe(1);
+  });
+
+  it('a hint whose ad did not pay costs nothing', async () => {
+    start({ diamonds: 0, altin: 0 });
+    show.mockResolvedValue({ available: true, rewarded: false });
+    const answer = chooseHintPayment(false);
+    document.querySelector<HTMLElement>('[data-testid="hint-pay-diamond"]')!.click();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="hint-ad"]')).not.toBeNull());
+    document.querySelector<HTMLElement>('[data-testid="hint-ad"]')!.click();
+    expect(await answer).toBeNull();
+    expect(save.stats).toMatchObject({ altinEarned: 0, altinSpent: 0 });
+  });
+
+  it('on the web the Altın offer answers with its own toast before reading any status', async () => {
+    env.native = false;
+    expect(await watchAltinAd()).toBe(false);
+    expect(lastToast()).toBe('Reklam yalnızca uygulamada. Altın kazanmak için Android uygulamasını indir.');
+    expect(save.ads.altinDay).toBeNull();
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('detectives', () => {
+  const byId = (id: string) => CHARACTERS.find((c) => c.id === id)!;
+  const dialog = (id: string) =>
+    document.querySelector<HTMLElement>(`[data-testid="${id}"]:not(.is-closing)`);
+  const open = (id: string) => vi.waitFor(() => expect(dialog(id)).not.toBeNull());
+
+  it.each([
+    ['defne', 'active'],
+    ['akif', 'owned'],
+    ['lale', 'locked'],
+    ['kerem', 'locked'],
+  ])('%s is %s in a fresh record', (id, state) => {
+    expect(characterState(byId(id))).toBe(state);
+  });
+
+  it('only an owned detective becomes active', () => {
+    const before = JSON.stringify(save);
+    expect(setActiveCharacter('mira')).toBe(false);
+    expect(JSON.stringify(save)).toBe(before);
+    t += 1000;
+    expect(setActiveCharacter('zedor')).toBe(true);
+    expect(save.characters.active).toBe('zedor');
+    expect(save.updatedAt).toBe(t);
+    expect(characterState(byId('defne'))).toBe('owned');
+  });
+
+  it('a level detective only says when it joins', async () => {
+    expect(await unlockCharacter(byId('kerem'))).toBe(false);
+    expect(lastToast()).toBe('Kerem Saatçi, oyuncu seviyesi 3 olunca katılır.');
+    expect(dialog('char-unlock')).toBeNull();
+  });
+
+  it('buying Lâle with exactly 60 diamonds leaves 0, owned but not active', async () => {
+    start({ diamonds: 60 });
+    const answer = unlockCharacter(byId('lale'));
+    const d = dialog('char-unlock')!;
+    expect(d.querySelector('.modal-title')!.textContent).toBe('Lâle Demirhan ekibe katılsın mı?');
+    expect(d.textContent).toContain('Mors Kulağı: Şifre kilitlerinde her kelimenin ilk harfi açık gelir.');
+    expect(d.textContent).toContain('60 elmas');
+    expect(d.querySelector('img')!.getAttribute('src')).toBe('assets/img/char_lale.webp');
+    d.querySelector<HTMLElement>('[data-testid="char-unlock-ok"]')!.click();
+    expect(await answer).toBe(true);
+    expect(save.diamonds).toBe(0);
+    expect(save.characters).toEqual({ owned: ['defne', 'akif', 'zedor', 'lale'], active: 'defne' });
+    expect(lastToast()).toBe('Lâle Demirhan ekibine katıldı.');
+    expect(play).toHaveBeenCalledWith('unlock');
+    expect(play).toHaveBeenCalledWith('diamondSpend');
+    expect(await unlockCharacter(byId('lale'))).toBe(false);
+  });
+
+  it('short of diamonds: the shortage dialog, the detective stays locked and the balance unchanged', async () => {
+    start({ diamonds: 119 });
+    const answer = unlockCharacter(byId('mira'));
+    dialog('char-unlock')!.querySelector<HTMLElement>('[data-testid="char-unlock-ok"]')!.click();
+    await open('need-diamonds');
+    const d = dialog('need-diamonds')!;
+    expect(d.querySelector('.modal-title')!.textContent).toBe('Elmasın yetmiyor');
+    expect(d.textContent).toContain('Mira Sabuncu için 120 elmas gerekiyor. Şu an 119 elmasın var.');
+    d.querySelector<HTMLElement>('[data-testid="goto-shop"]')!.click();
+    expect(await answer).toBe(false);
+    expect(location.hash).toBe('#/dukkan');
+    expect(save.diamonds).toBe(119);
+    expect(characterState(byId('mira'))).toBe('locked');
   });
 });

@@ -3,10 +3,12 @@
 import { play } from './audio';
 import { checkBadges } from './badges';
 import { ALTIN_AD, IS_NATIVE } from './config';
+import { CHARACTERS, type Character } from './content/characters';
 import { getLevel, isPageComplete, nextPageId, PREMIUM_PAGE, parsePageId } from './content/pages';
 import type { Level, Page } from './content/types';
 import { zkDebug } from './debug';
 import { addPassXp, XP } from './m3/meta';
+import { type InterstitialContext, Monetization, type RewardedAdResult } from './monetization';
 import { session } from './session';
 import {
   addAltin,
@@ -25,8 +27,9 @@ import {
 import { readKey } from './storage';
 import { localDayNumber, now } from './time';
 import type { LevelResult } from './types';
-import { esc, fmt, icon, modal, toast } from './ui';
+import { celebrateDiamonds, esc, fmt, icon, modal, toast } from './ui';
 
+export type { RewardedAdResult } from './monetization';
 export type { LevelClear, LevelResult } from './types';
 
 // ---- level completion ----------------------------------------------------------------------------
@@ -221,18 +224,7 @@ export interface RewardedStatus {
   ready: boolean;
 }
 
-export interface RewardedAdResult {
-  available: boolean;
-  rewarded: boolean;
-  error?: string;
-}
-
 export const COOLDOWN_PLACEMENTS: readonly AdPlacement[] = Object.freeze(['altin', 'dukkan']);
-
-/** The ad network is not wired in yet: every request answers as not ready. */
-async function showRewarded(_label: string): Promise<RewardedAdResult> {
-  return { available: false, rewarded: false, error: 'AdMob hazır değil' };
-}
 
 function rollAdDay(): void {
   const today = localDayNumber();
@@ -260,9 +252,20 @@ export function rewardedStatus(placement: AdPlacement = 'altin'): RewardedStatus
   const ads = save.ads;
   const left = Math.max(0, ALTIN_AD.dailyCap - count(ads.altinToday));
   const last = typeof ads.altinLastAt === 'number' && Number.isFinite(ads.altinLastAt) ? ads.altinLastAt : 0;
-  const wait = COOLDOWN_PLACEMENTS.includes(placement) ? Math.max(0, last + ALTIN_AD.cooldownMs - now()) : 0;
+  // An attempt stamped in the future (a clock set back, another device) never waits past one cool-down.
+  const wait = COOLDOWN_PLACEMENTS.includes(placement)
+    ? Math.min(ALTIN_AD.cooldownMs, Math.max(0, last + ALTIN_AD.cooldownMs - now()))
+    : 0;
   return { native: IS_NATIVE, left, wait, ready: IS_NATIVE && left > 0 && wait === 0 };
 }
+
+/** The Altın offer's status (home screen and shop). */
+export function altinAdStatus(): RewardedStatus {
+  return rewardedStatus('altin');
+}
+
+/** True while a rewarded ad is on screen: a second request then shows nothing and pays nothing. */
+let rewardedShowing = false;
 
 /** Shows one rewarded ad within the daily budget; true when it paid (the caller grants the reward). */
 export async function watchAd(placement: AdPlacement): Promise<boolean> {
@@ -275,6 +278,7 @@ export async function watchAd(placement: AdPlacement): Promise<boolean> {
     });
     return false;
   }
+  if (rewardedShowing) return false;
   if (status.left <= 0) {
     toast(`Bugünlük reklam hakkın doldu (günde ${ALTIN_AD.dailyCap}).`, { tone: 'muted' });
     return false;
@@ -283,11 +287,14 @@ export async function watchAd(placement: AdPlacement): Promise<boolean> {
     toast(`Bir sonraki reklam ${Math.ceil(status.wait / 1000)} sn sonra.`, { tone: 'muted', icon: 'clock' });
     return false;
   }
+  rewardedShowing = true;
   let res: RewardedAdResult;
   try {
-    res = await showRewarded(placement === 'dukkan' ? 'elmas' : placement);
+    res = await Monetization.showRewarded(placement === 'dukkan' ? 'elmas' : placement);
   } catch (err) {
     res = { available: true, rewarded: false, error: String(err) };
+  } finally {
+    rewardedShowing = false;
   }
   if (COOLDOWN_PLACEMENTS.includes(placement)) {
     update((r) => {
@@ -304,11 +311,43 @@ export async function watchAd(placement: AdPlacement): Promise<boolean> {
   }
   toast(
     res.error ? 'Reklam şu an yüklenemedi. Biraz sonra tekrar dene.' : 'Reklam tamamlanmadı; ödül verilmedi.',
-    {
-      tone: 'muted',
-    },
+    { tone: 'muted' },
   );
   return false;
+}
+
+/** The Altın offer, reward included; answers whether it paid. */
+export async function watchAltinAd(): Promise<boolean> {
+  if (!IS_NATIVE) {
+    toast('Reklam yalnızca uygulamada. Altın kazanmak için Android uygulamasını indir.', {
+      tone: 'muted',
+      icon: 'coin',
+      ms: 3600,
+    });
+    return false;
+  }
+  if (!(await watchAd('altin'))) return false;
+  addAltin(ALTIN_AD.reward, 'ödüllü reklam (AdMob)');
+  play('altin');
+  toast(`+${ALTIN_AD.reward} Altın`, { tone: 'gold', icon: 'coin' });
+  guarded('rozet denetimi', () => checkBadges(), []);
+  return true;
+}
+
+/** An ad whose reward is that many diamonds; answers whether it paid. */
+export async function watchRewardedFor(
+  placement: AdPlacement,
+  amount = ALTIN_AD.elmasReward,
+): Promise<boolean> {
+  if (!(await watchAd(placement))) return false;
+  const paid = addDiamonds(amount, `ödüllü reklam: ${placement}`);
+  if (paid > 0) celebrateDiamonds(paid);
+  return true;
+}
+
+/** The shop's diamond card. */
+export function shopRewarded(): Promise<boolean> {
+  return watchRewardedFor('dukkan', ALTIN_AD.elmasReward);
 }
 
 // ---- hint payment --------------------------------------------------------------------------------
@@ -429,17 +468,146 @@ export function noteHintUsed(): void {
   });
 }
 
-// ---- interstitial pacing -------------------------------------------------------------------------
+// ---- detectives ----------------------------------------------------------------------------------
 
-export interface InterstitialContext {
-  mode?: string;
-  block?: string | null;
+export { CHARACTERS } from './content/characters';
+
+/** A detective's state for the team screen. */
+export type CharacterState = 'locked' | 'owned' | 'active';
+
+function ownedIds(): string[] {
+  const owned = save.characters?.owned;
+  return Array.isArray(owned) ? owned : [];
 }
 
-/** The pacing before a way on after a passed level; answers whether an interstitial was shown. */
-export async function afterLevelInterstitial(_ctx: InterstitialContext = {}): Promise<boolean> {
-  // Interstitials are not wired in yet: none is ever shown.
-  return false;
+export function characterState(c: Character): CharacterState {
+  if (!ownedIds().includes(c.id)) return 'locked';
+  return save.characters.active === c.id ? 'active' : 'owned';
+}
+
+async function buyCharacter(c: Character, price: number): Promise<boolean> {
+  const choice = await modal<'ok' | 'cancel'>({
+    testid: 'char-unlock',
+    cls: 'char-unlock-modal',
+    art: c.portrait,
+    title: esc(`${c.name} ekibe katılsın mı?`),
+    body:
+      `<p>${esc(`${c.perk.label}: ${c.perk.text}`)}</p>` +
+      `<p class="char-unlock-price">${icon('diamond')}<b>${esc(`${fmt(price)} elmas`)}</b></p>`,
+    actions: [
+      { label: 'Kilidi Aç', value: 'ok', tone: 'gold', testid: 'char-unlock-ok' },
+      { label: 'Vazgeç', value: 'cancel', tone: 'ghost' },
+    ],
+  });
+  if (choice !== 'ok') return false;
+  if (!spendDiamonds(price, `karakter: ${c.id}`)) {
+    const go = await modal<'shop' | 'ok'>({
+      testid: 'need-diamonds',
+      title: 'Elmasın yetmiyor',
+      body: `<p>${esc(`${c.name} için ${fmt(price)} elmas gerekiyor. Şu an ${fmt(save.diamonds)} elmasın var.`)}</p>`,
+      actions: [
+        { label: 'Dükkâna Git', value: 'shop', tone: 'gold', testid: 'goto-shop' },
+        { label: 'Tamam', value: 'ok', tone: 'ghost' },
+      ],
+    });
+    if (go === 'shop') location.hash = '#/dukkan';
+    return false;
+  }
+  update((r) => {
+    if (!r.characters.owned.includes(c.id)) r.characters.owned.push(c.id);
+  });
+  play('unlock');
+  play('diamondSpend');
+  toast(esc(`${c.name} ekibine katıldı.`), { tone: 'gold', icon: 'users' });
+  return true;
+}
+
+/** Offers a locked detective; answers, after any dialogs, whether the detective joined. */
+export async function unlockCharacter(c: Character): Promise<boolean> {
+  if (!c || characterState(c) !== 'locked') return false;
+  if (c.unlock?.type === 'level') {
+    toast(esc(`${c.name}, oyuncu seviyesi ${c.unlock.value} olunca katılır.`), {
+      tone: 'muted',
+      icon: 'lock',
+    });
+    return false;
+  }
+  const price = c.unlock?.value;
+  if (c.unlock?.type !== 'diamonds' || typeof price !== 'number' || !Number.isFinite(price) || price < 0)
+    return false;
+  return buyCharacter(c, price);
+}
+
+/** Makes an owned detective the active one; false (and nothing changes) when it is not owned. */
+export function setActiveCharacter(id: string): boolean {
+  if (!ownedIds().includes(id)) return false;
+  update((r) => {
+    r.characters.active = id;
+  });
+  play('tap');
+  return true;
+}
+
+// ---- interstitial pacing -------------------------------------------------------------------------
+
+export type { InterstitialContext } from './monetization';
+
+/** Why no interstitial may show now: a film, or the interrogation, the unlock cinematic or the credits. */
+export function adBlocked(): 'video' | 'sahne' | null {
+  if (typeof document === 'undefined') return null;
+  if (document.querySelector('video')) return 'video';
+  if (
+    document.querySelector(
+      '[data-testid="screen-level"] [data-testid="step-talk"], [data-testid="page-unlock"], [data-testid="credits"]',
+    )
+  )
+    return 'sahne';
+  return null;
+}
+
+function interstitialToday(): number {
+  const ads = save.ads;
+  return ads.interDay === localDayNumber() ? count(ads.interToday) : 0;
+}
+
+function interstitialShown(): void {
+  const today = localDayNumber();
+  update(
+    (r) => {
+      if (r.ads.interDay !== today) {
+        r.ads.interDay = today;
+        r.ads.interToday = 0;
+      }
+      r.ads.interToday = count(r.ads.interToday) + 1;
+    },
+    { touch: false },
+  );
+}
+
+/** Hands the adapter its hooks and the stored per-mode counters; once at start, before its init. */
+export function wireMonetization(): void {
+  Monetization.connect({ adBlocked, interstitialToday, interstitialShown });
+  const stored = save.ads?.interByMode as unknown;
+  Monetization.setInterstitialCounter(stored && typeof stored === 'object' ? stored : {});
+}
+
+/** The pacing before a way on after a passed level; answers, once any ad is over, whether one showed. */
+export async function afterLevelInterstitial(ctx: InterstitialContext = {}): Promise<boolean> {
+  let shown = false;
+  try {
+    shown = (await Monetization.maybeShowInterstitial('level_complete', ctx ?? {})).shown === true;
+  } catch (err) {
+    console.warn('[ZK] geçiş reklamı hatası', err);
+  }
+  const counters = Monetization.getInterstitialCounter();
+  // Bookkeeping: the counters must not start an upload or win a merge.
+  update(
+    (r) => {
+      r.ads.interByMode = { dedektif: counters.dedektif, m3: counters.m3 };
+    },
+    { touch: false },
+  );
+  return shown;
 }
 
 // ---- test hooks ----------------------------------------------------------------------------------
@@ -468,6 +636,12 @@ function installTestHooks(): void {
   };
   dbg.session = session;
   dbg.chooseHintPayment = chooseHintPayment;
+  dbg.watchAd = watchAd;
+  dbg.unlockCharacter = (id: string) => {
+    const c = CHARACTERS.find((x) => x.id === id);
+    return c ? unlockCharacter(c) : Promise.resolve(false);
+  };
+  dbg.afterLevelInterstitial = afterLevelInterstitial;
 }
 
 // After the whole bundle has loaded, so the test-mode key from the query is already stored.

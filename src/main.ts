@@ -2,7 +2,7 @@
 // Importing the store first reads, upgrades and writes back the save record.
 import { save } from './state';
 import './extras';
-import { music, play, unlock } from './audio';
+import { unlock } from './audio';
 import { startChat } from './chat';
 import { startCloud } from './cloud';
 import { APP_VERSION, IS_NATIVE } from './config';
@@ -10,8 +10,9 @@ import { loadContent } from './content/pages';
 import { touchStreak } from './daily';
 import { zkDebug } from './debug';
 import { applyDisplay } from './display';
+import { wireMonetization } from './game';
 import { runIdent } from './ident';
-import { startAds, wireMonetization } from './monetization';
+import { Monetization } from './monetization';
 import { onApp } from './native';
 import { initNotify } from './notify';
 import { purgeStaleAssets } from './purge';
@@ -82,8 +83,8 @@ export async function boot(): Promise<void> {
   initSafeArea();
   applyDisplay();
   buildShell();
-  wireMonetization({ music, play }, save.ads.interByMode);
-  void startAds().catch(() => {});
+  wireMonetization();
+  Monetization.init();
   await runIdent();
   const splash = renderSplash(() => {
     splash.classList.add('is-out');
