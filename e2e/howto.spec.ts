@@ -123,6 +123,7 @@ test.describe('screenshots', () => {
     [390, 844, 1],
     [360, 740, 1],
     [390, 844, 1.2],
+    [360, 740, 1.2],
   ]) {
     test(`every card at ${w}x${h}, text size ${fs}`, async ({ page }) => {
       test.setTimeout(90_000);

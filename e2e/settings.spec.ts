@@ -206,6 +206,7 @@ test.describe('screenshots', () => {
     [390, 844, 1],
     [360, 740, 1],
     [390, 844, 1.2],
+    [360, 740, 1.2],
   ]) {
     test(`settings and About at ${w}x${h}, text size ${fs}`, async ({ page }) => {
       await page.setViewportSize({ width: w, height: h });

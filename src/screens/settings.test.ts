@@ -97,6 +97,8 @@ describe('server line', () => {
     [{ version: '2.4.0' }, 'Sunucu: çevrimiçi (v2.4.0)'],
     [{ version: '<img src=x onerror=alert(1)>' }, 'Sunucu: çevrimiçi (v<img src=x onerror=alert(1)>)'],
     [{}, 'Sunucu: çevrimiçi (v)'],
+    [{ version: { a: 1 } }, 'Sunucu: çevrimiçi (v)'],
+    [{ version: 3 }, 'Sunucu: çevrimiçi (v3)'],
     [null, SERVER_DOWN],
   ])('%j reads %s', (info, line) => {
     expect(serverLine(info)).toBe(line);

@@ -43,7 +43,8 @@ export const SERVER_DOWN = 'Sunucu: ulaşılamıyor (oyun çevrimdışı da oyna
 /** The server line for a health answer (the version is the server's text, shown as text). */
 export function serverLine(info: { version?: unknown } | null): string {
   if (!info) return SERVER_DOWN;
-  const version = info.version === undefined || info.version === null ? '' : String(info.version);
+  const v = info.version;
+  const version = typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
   return `Sunucu: çevrimiçi (v${version})${IS_NATIVE ? ' · Android' : ''}`;
 }
 
