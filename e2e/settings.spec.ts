@@ -61,6 +61,8 @@ test.describe('settings', () => {
 
     await page.getByTestId('font-3').click();
     await expect(page.getByTestId('font-3')).toHaveAttribute('aria-pressed', 'true');
+    // The redraw gives the focus back to the pressed button.
+    await expect(page.getByTestId('font-3')).toBeFocused();
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--fs'))).toBe('1.2');
     await page.getByTestId('toggle-contrast').click();
     await expect(page.locator('body')).toHaveClass(/\bhc\b/);
@@ -130,6 +132,19 @@ test.describe('settings', () => {
       'Misafir olarak liste yalnızca bu cihazda tutulur.',
     );
     expect((await readSave(page)).blocks).toEqual([]);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  });
+
+  test('signed in: the e-mail shows literally and the empty list names the account', async ({ page }) => {
+    await page.addInitScript((email) => {
+      localStorage.setItem(
+        'zerkavi:auth',
+        JSON.stringify({ user: { name: 'N', email, picture: '' }, at: 1 }),
+      );
+    }, HOSTILE);
+    await boot(page, '/ayarlar');
+    await expect(page.getByTestId('settings-profile')).toContainText(`${HOSTILE} · bulut kaydı açık`);
+    await expect(page.getByTestId('blocked-empty')).toContainText('Liste bulut kaydınla hesabına bağlıdır.');
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   });
 

@@ -24,7 +24,7 @@ export const CARDS: readonly GuideCard[] = Object.freeze([
     pic: 'region_liman',
     icon: 'map',
     title: 'Dosyalar ve Maceralar',
-    text: 'Her dosya <b>15 seviye</b> sürer ve kendi cinayetini anlatır. <b>15/15</b> olunca sıradaki dosya bir açılış sahnesiyle açılır. <b>Dört dosya</b> bir macera eder; maceralar hiç bitmez ve her biri öncekinden daha zordur.',
+    text: 'Her dosya <b>15 seviye</b> sürer ve kendi cinayetini anlatır. Dosyayı <b>15/15</b> tamamladığında sıradaki dosya bir açılış sahnesiyle açılır. <b>Dört dosya</b> bir macera eder; maceralar hiç bitmez ve her biri öncekinden daha zordur.',
   },
   {
     pic: 's_liman_depo',
@@ -44,13 +44,13 @@ export const CARDS: readonly GuideCard[] = Object.freeze([
     pic: 's_gen_tiyatro',
     icon: 'skull',
     title: 'İfade, Çıkarım ve Suçlama',
-    text: '<b>Tanıkları dinle</b>, ardından doğru <b>çıkarımı</b> seç. Dosyanın son seviyesinde <b>katili sen suçlarsın</b>; doğru isim finale filmini ve dosyanın kapanışını getirir.',
+    text: '<b>Tanıkları dinle</b>, ardından doğru <b>çıkarımı</b> seç. Dosyanın son seviyesinde <b>katili sen suçlarsın</b>; doğru isim final filmini ve dosyanın kapanışını getirir.',
   },
   {
     pic: 's_ada_kutuphane',
     icon: 'note',
     title: 'Dedektif Defteri',
-    text: "Üstteki <b>defter simgesi</b> her an açılır. Bulduğun ipuçları, her şüphelinin durumu (şüpheli, aklandı, baş şüpheli…), kendi <b>notların</b> ve <b>Vaka Arşivi</b>'ndeki finale filmleri oradadır.",
+    text: "Üstteki <b>defter simgesi</b> defteri her an açar. Bulduğun ipuçları, her şüphelinin durumu (şüpheli, aklandı, baş şüpheli…), kendi <b>notların</b> ve <b>Vaka Arşivi</b>'ndeki final filmleri oradadır.",
   },
   {
     pic: 'key_art',
@@ -80,7 +80,7 @@ export const CARDS: readonly GuideCard[] = Object.freeze([
     pic: 'm3_kara_velmar',
     icon: 'bomb',
     title: 'Özel Velmarlar ve Düşmanlar',
-    text: 'Dörtlü eşleşme bir <b>Velmar Şeridi</b> yapar (bir satırı ya da sütunu temizler), L ya da T şekli bir <b>Barut Velmarı</b> (patlar), beşli eşleşme bir <b>Velmar Yıldızı</b> (bir rengin bütün taşlarını kaldırır); iki özel taşı yer değiştirirsen <b>kombo patlama</b> olur. Her on seviyenin ikisinde <b>Sis Terzisi</b> ya da <b>Kara Velmar</b> çıkar: can çubuğunu sıfıra indir, yoksa saldırıları taşları örter.',
+    text: 'Dörtlü eşleşme bir <b>Velmar Şeridi</b> yapar (bir satırı ya da sütunu temizler), L ya da T şekli bir <b>Barut Velmarı</b> (patlar), beşli eşleşme bir <b>Velmar Yıldızı</b> (bir rengin bütün taşlarını kaldırır); iki özel taşı yer değiştirirsen <b>kombo patlama</b> olur. Her on seviyenin ikisinde <b>Sis Terzisi</b> ya da <b>Kara Velmar</b> çıkar: can çubuğunu sıfıra indirmelisin, saldırıları ise taşları örter.',
   },
   {
     pic: 'm3_velmardar',

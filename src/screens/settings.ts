@@ -255,7 +255,11 @@ function redrawInto(s: HTMLElement, markup: string): void {
   const had = (document.activeElement as HTMLElement | null)?.closest?.('[data-testid]');
   const id = had && s.contains(had) ? had.getAttribute('data-testid') : null;
   s.innerHTML = markup;
-  if (id) s.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`)?.focus({ preventScroll: true });
+  if (!id) return;
+  const again = Array.from(s.querySelectorAll<HTMLElement>('[data-testid]')).find(
+    (n) => n.dataset.testid === id,
+  );
+  again?.focus({ preventScroll: true });
 }
 
 // ---- settings ------------------------------------------------------------------------------------
