@@ -136,7 +136,7 @@ test.describe('screenshots', () => {
         await page.waitForTimeout(500);
         await page.evaluate(() => window.scrollTo(0, 0));
         await page.screenshot({
-          path: `/tmp/i26/howto-${w}-${fs}/card-${String(i).padStart(2, '0')}.png`,
+          path: `/tmp/shots-howto/${w}-${fs}/card-${String(i).padStart(2, '0')}.png`,
           fullPage: true,
         });
       }

@@ -232,7 +232,7 @@ test.describe('screenshots', () => {
         },
       });
       await expect(page.getByTestId('server-status')).not.toHaveText('Sunucu: kontrol ediliyor…');
-      const dir = `/tmp/i26/settings-${w}-${fs}`;
+      const dir = `/tmp/shots-settings/${w}-${fs}`;
       await page.waitForTimeout(1500);
       await shots(page, `${dir}/settings`);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(w);
