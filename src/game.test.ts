@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Switches that make a neighbouring call fail, to show the completion keeps what it already paid.
 const faults = vi.hoisted(() => ({ pass: false, badges: false, rank: false, reports: [] as unknown[][] }));
@@ -151,6 +151,8 @@ afterEach(() => {
   setClock(restoreClock);
   vi.restoreAllMocks();
 });
+// A dialog closed by the last test removes itself 260 ms later; let it finish before the page goes.
+afterAll(() => new Promise((ok) => setTimeout(ok, 300)));
 
 describe('star rating', () => {
   it.each([
