@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { update } from '../state';
-import {
-  createFx,
-  type FxEngine,
-  type FxKind,
-  fxQuality,
-  fxStats,
-  loadFactor,
-  particleCap,
-  scaledCount,
-} from './fx';
+import { createFx, type FxEngine, type FxKind, fxQuality, fxStats, particleCap, scaledCount } from './fx';
 import type { TierKey } from './gfx';
 
 /** A drawing context that records what a frame strokes and draws. */
