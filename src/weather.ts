@@ -110,8 +110,7 @@ function build(): void {
   canvas = overlay.querySelector('canvas');
   flashEl = overlay.querySelector('.wx-flash');
   try {
-    ctx = (canvas?.getContext('2d', { alpha: true, desynchronized: true }) ??
-      null) as CanvasRenderingContext2D | null;
+    ctx = (canvas?.getContext('2d', { alpha: true }) ?? null) as CanvasRenderingContext2D | null;
   } catch {
     ctx = null;
   }
