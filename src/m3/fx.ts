@@ -573,6 +573,16 @@ export function createFx(opts: FxOptions = {}): FxEngine {
     const base = ctx.getTransform();
     const { a: ba, b: bb, c: bc, d: bd, e: be, f: bf } = base;
     let blend = '';
+    // Setting a colour parses it, so the stroke colour is only set when it changes.
+    let stroke = '';
+    const setStroke = (col: string) => {
+      if (col !== stroke) {
+        ctx.strokeStyle = col;
+        stroke = col;
+      }
+    };
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
     const setBlend = (add: boolean) => {
       const want = add ? 'lighter' : 'source-over';
       if (want !== blend) {
@@ -580,11 +590,20 @@ export function createFx(opts: FxOptions = {}): FxEngine {
         blend = want;
       }
     };
+    // A turned sprite leaves its transform in place; the next plain draw or stroke puts the base back.
+    let turned = false;
+    const straight = () => {
+      if (turned) {
+        ctx.setTransform(ba, bb, bc, bd, be, bf);
+        turned = false;
+      }
+    };
     /** Draws a sprite centred on x, y with edge `size`, turned by `rot`. */
     const put = (img: Sprite | null, x: number, y: number, size: number, rot: number) => {
       if (!img || !(size > 0)) return;
       const h = size / 2;
       if (rot === 0) {
+        straight();
         ctx.drawImage(img, x - h, y - h, size, size);
         return;
       }
@@ -598,8 +617,8 @@ export function createFx(opts: FxOptions = {}): FxEngine {
         ba * x + bc * y + be,
         bb * x + bd * y + bf,
       );
+      turned = true;
       ctx.drawImage(img, -h, -h, size, size);
-      ctx.setTransform(ba, bb, bc, bd, be, bf);
     };
 
     for (let i = list.length - 1; i >= 0; i--) {
@@ -626,6 +645,7 @@ export function createFx(opts: FxOptions = {}): FxEngine {
       }
       if (p.vr) p.rot += p.vr * dt;
       setBlend(p.add || (p.k !== 'img' && p.k !== 'propf'));
+      if (p.k !== 'img' && p.k !== 'rays') straight();
       const e = 1 - f;
       switch (p.k) {
         case 'img': {
@@ -635,9 +655,8 @@ export function createFx(opts: FxOptions = {}): FxEngine {
         }
         case 'spark': {
           ctx.globalAlpha = e;
-          ctx.strokeStyle = p.col;
+          setStroke(p.col);
           ctx.lineWidth = p.w;
-          ctx.lineCap = 'round';
           ctx.beginPath();
           ctx.moveTo(p.x - 0.035 * p.vx, p.y - 0.035 * p.vy);
           ctx.lineTo(p.x, p.y);
@@ -653,7 +672,7 @@ export function createFx(opts: FxOptions = {}): FxEngine {
           const d = Math.min(p.x, p.y, W - p.x, H - p.y);
           const edge = Math.min(1, Math.max(0, (d - r + 2 * p.w) / (0.9 * cs)));
           if (edge <= 0 || !(r > 0)) break;
-          ctx.strokeStyle = p.col;
+          setStroke(p.col);
           ctx.globalAlpha = e * edge;
           ctx.lineWidth = Math.max(1, 2 * p.w * e);
           ctx.beginPath();
@@ -690,14 +709,12 @@ export function createFx(opts: FxOptions = {}): FxEngine {
           const reveal = Math.min(1, f / 0.35);
           const pts = Math.min(8, Math.max(2, Math.ceil(8 * reveal)));
           const layers = low ? BOLT_LO : BOLT_HI;
-          ctx.lineJoin = 'round';
-          ctx.lineCap = 'round';
           ctx.beginPath();
           ctx.moveTo(p.pts[0], p.pts[1]);
           for (let j = 1; j < pts; j++) ctx.lineTo(p.pts[2 * j], p.pts[2 * j + 1]);
           for (const [w, col, alpha] of layers) {
             ctx.lineWidth = w < 0 ? -w * cs : w;
-            ctx.strokeStyle = col || p.col;
+            setStroke(col || p.col);
             ctx.globalAlpha = e * alpha * flicker;
             ctx.stroke();
           }
@@ -731,6 +748,7 @@ export function createFx(opts: FxOptions = {}): FxEngine {
         }
       }
     }
+    straight();
     ctx.globalAlpha = 1;
     if (blend !== 'source-over') ctx.globalCompositeOperation = 'source-over';
   }
