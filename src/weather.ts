@@ -84,7 +84,8 @@ let collected = 0;
 const pool: Drop[] = [];
 let count = 0;
 
-const isMode = (m: unknown): m is WeatherModeKey => typeof m === 'string' && Object.hasOwn(MODES, m);
+const KEYS: ReadonlySet<unknown> = new Set(Object.keys(MODES));
+const isMode = (m: unknown): m is WeatherModeKey => KEYS.has(m);
 const enabled = () => (save?.settings as any)?.weather !== false;
 const playOff = () => mode === 'play' && gfx().wxPlay === 0;
 
