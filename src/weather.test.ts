@@ -74,6 +74,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('modes and switches', () => {
@@ -209,6 +210,36 @@ describe('rain', () => {
     run(48);
     expect(wx.wxStats.frames).toBeGreaterThan(drawn);
     expect(wx.wxStats.drops).toBe(140);
+  });
+
+  it('after a big blast one drop comes back on screen and the rest enter from the top', async () => {
+    // The last stroked frame: the start points of its drop lines.
+    let starts: number[][] = [];
+    const ctx: any = {
+      setTransform() {},
+      clearRect() {},
+      beginPath: () => {
+        starts = [];
+      },
+      moveTo: (x: number, y: number) => starts.push([x, y]),
+      lineTo() {},
+      stroke() {},
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx);
+    const { wx } = await fresh();
+    roll = 0.5;
+    wx.setWeather('lose');
+    run(200);
+    expect(starts).toHaveLength(140);
+    wx.weatherBlast(2);
+    run(900);
+    run(16);
+    expect(starts).toHaveLength(140);
+    const H = window.innerHeight;
+    const onScreen = starts.filter(([, y]) => y > 0.2 * H);
+    expect(onScreen).toHaveLength(1);
+    // One frame of fall from at most 0.3 H above the top edge.
+    expect(Math.max(...starts.slice(1).map(([, y]) => y))).toBeLessThan(0.2 * H);
   });
 
   it('a small blast does not pause the rain', async () => {

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { update } from '../state';
-import { createFx, type FxEngine, type FxKind, fxQuality, fxStats, particleCap, scaledCount } from './fx';
+import {
+  createFx,
+  createFxLayer,
+  type FxEngine,
+  type FxKind,
+  fxQuality,
+  fxStats,
+  particleCap,
+  scaledCount,
+} from './fx';
 import type { TierKey } from './gfx';
 
 /** A drawing context that records what a frame strokes and draws. */
@@ -444,5 +453,57 @@ describe('emitters', () => {
     fx.burst(1, 1);
     expect(fx.count()).toBe(0);
     expect(wake).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('particle layer with its own canvas', () => {
+  function host() {
+    const { ctx } = recorder();
+    (ctx as any).clearRect = () => {};
+    const canvas: any = { width: 0, height: 0, style: {}, getContext: () => ctx };
+    const queue: Array<(t: number) => void> = [];
+    const cancelled: number[] = [];
+    const layer = createFxLayer(canvas, {
+      random: seq(0.5),
+      raf: (cb) => queue.push(cb),
+      caf: (id) => cancelled.push(id),
+    });
+    let t = 1000;
+    const tick = () => {
+      const due = queue.splice(0);
+      t += 16;
+      for (const cb of due) cb(t);
+      return due.length;
+    };
+    return { layer, canvas, queue, cancelled, tick };
+  }
+
+  it('asks for frames only while particles live', () => {
+    const { layer, queue, tick } = host();
+    layer.resize(320, 360, 40, 0.8);
+    expect(queue).toHaveLength(0);
+    layer.burst(100, 100);
+    layer.sparks(100, 100, '#ffffff');
+    // Many particles added, one frame asked for.
+    expect(queue).toHaveLength(1);
+    let frames = 0;
+    while (tick()) frames++;
+    expect(layer.count()).toBe(0);
+    expect(frames).toBeGreaterThan(30);
+    expect(frames).toBeLessThan(80);
+    expect(layer.frames()).toBe(frames);
+    expect(queue).toHaveLength(0);
+  });
+
+  it('sizes its canvas to the board plus the margin, and destroy cancels the pending frame', () => {
+    const { layer, canvas, cancelled } = host();
+    layer.resize(320, 360, 40, 0.8);
+    expect(layer.margin()).toBe(32);
+    expect([canvas.style.width, canvas.style.height]).toEqual(['384px', '424px']);
+    layer.twinkle(10, 10);
+    layer.destroy();
+    expect(cancelled).toHaveLength(1);
+    layer.twinkle(10, 10);
+    expect(layer.count()).toBe(0);
   });
 });
