@@ -11,9 +11,9 @@ import {
   claimEventStep,
   claimQuest,
   claimQuestChest,
+  type ExtrasBadge,
   eventState,
   extrasBadge,
-  type ExtrasBadge,
   QUEST_CHEST,
   questState,
   type RewardBundle,
@@ -620,10 +620,7 @@ function drawAchievements({ root, draw }: DrawCtx): void {
   });
   paint(
     root,
-    head(
-      'Başarımlar',
-      `${claimed}/${list.length} başarım · rozetler için Rozetler ekranına bak`,
-    ) +
+    head('Başarımlar', `${claimed}/${list.length} başarım · rozetler için Rozetler ekranına bak`) +
       tabs('basarim') +
       `<ol class="ex-list">${rows.join('')}</ol>`,
     Object.fromEntries(
