@@ -184,7 +184,7 @@ function isNumber(v: unknown): v is number {
 }
 
 /** The value made to fit its kind where it can be (a fraction rounded down, a negative to 0); else NO_VALUE. */
-function fit(v: unknown, kind: Kind): unknown {
+function fitKind(v: unknown, kind: Kind): unknown {
   if (Array.isArray(kind)) return kind.includes(v as string) ? v : NO_VALUE;
   if (v === null && (kind === 'count?' || kind === 'whole?' || kind === 'text?')) return null;
   switch (kind) {
@@ -224,7 +224,7 @@ function fitFields(
       out[k] = fitFields(out[k], kind as Record<string, Kind>, isObject(defaults[k]) ? defaults[k] : {});
       continue;
     }
-    const v = fit(out[k], kind);
+    const v = fitKind(out[k], kind);
     if (v !== NO_VALUE) out[k] = v;
     else if (k in defaults) out[k] = structuredClone(defaults[k]);
     else {
