@@ -649,7 +649,8 @@ test.describe('overlapping spots: a tap goes to the spot whose centre is nearest
     test(`${id}: the centre of "${a}" opens "${a}", not "${other}"`, async ({ page }) => {
       const [pageId, n] = id.split('-');
       await boot(page, `/seviye/${id}`, {
-        save: { levels: through(pageId, Number(n) - 1), run: run({ id, step: 'search' }) },
+        // a1p2-13 burns a fuse: enough seconds that no offer opens over the scene.
+        save: { levels: through(pageId, Number(n) - 1), run: run({ id, step: 'search', timeLeft: 120 }) },
       });
       const spot = page.getByTestId(`hs-${a}`);
       const box = (await spot.boundingBox())!;
