@@ -485,7 +485,7 @@ test('the free hint of the active detective: once per run, then the paid caption
   await expect(page.getByTestId('hint')).toHaveText('Büyüteç · 5 elmas / 1 Altın');
 });
 
-test('paid hints: diamonds for a glint, and the magnifier goes once every clue is found', async ({
+test('paid hints: diamonds for a glint; once every clue is found the magnifier stays and a paid hint comes back', async ({
   page,
 }) => {
   await boot(page, '/seviye/a1p1-01', { save: { ...PAYING, run: run({ step: 'search' }) } });
@@ -499,7 +499,11 @@ test('paid hints: diamonds for a glint, and the magnifier goes once every clue i
   expect(save.diamonds).toBe(35);
   expect(save.run.hints).toBe(1);
   for (const a of ['saat', 'varil', 'kapi', 'palto']) await page.getByTestId(`hs-${a}`).click();
-  await expect(hint).toBeHidden();
+  await expect(page.getByTestId('found-count')).toHaveText('4');
+  await expect(hint).toBeVisible();
+  await hint.click();
+  await payDiamonds(page);
+  await expect(toastWith(page, 'Burada gösterilecek ipucu kalmadı.')).toBeVisible();
   save = await readSave(page);
   expect(save.diamonds).toBe(35);
   expect(save.stats.diamondsSpent).toBe(5);
@@ -507,7 +511,9 @@ test('paid hints: diamonds for a glint, and the magnifier goes once every clue i
   expect(save.stats.hintsUsed).toBe(1);
 });
 
-test('deduction: two eliminations leave the right option, then the hint goes', async ({ page }) => {
+test('deduction: two eliminations leave the right option; the hint stays and a third is refunded', async ({
+  page,
+}) => {
   await boot(page, '/seviye/a1p1-01', { save: { ...PAYING, run: run({ step: 'deduce' }) } });
   const hint = page.getByTestId('hint');
   await expect(hint).toHaveText('Eleme · 5 elmas / 1 Altın');
@@ -519,9 +525,14 @@ test('deduction: two eliminations leave the right option, then the hint goes', a
     await expect(opts.nth(i)).toHaveClass(/is-hinted/);
   }
   await expect(opts.nth(1)).toBeEnabled();
-  await expect(hint).toBeHidden();
+  await expect(hint).toBeVisible();
+  await hint.click();
+  await payDiamonds(page);
+  await expect(toastWith(page, 'Burada gösterilecek ipucu kalmadı.')).toBeVisible();
+  await expect(opts.nth(1)).toBeEnabled();
   const save = await readSave(page);
   expect(save.diamonds).toBe(30);
+  expect(save.stats.diamondsSpent).toBe(10);
   expect(save.run.hints).toBe(2);
   expect(save.run.mistakes).toBe(0);
 });
@@ -594,6 +605,67 @@ test('deduction: a wrong answer costs a mistake and the first try; the right one
   await page.getByTestId('step-next').click();
   await expect(page.getByTestId('step-reveal')).toBeVisible();
   await expect(page.getByTestId('finish-level')).toHaveText('Seviyeyi Bitir');
+});
+
+test('"Çıkarım Yap" is there while the statements still type', async ({ page }) => {
+  await servePage(page, (p) => {
+    p.levels[0].i.push({ id: 'akif', n: 'Âkif Bey', q: 'Ben o saatte limandaydım. '.repeat(8) });
+  });
+  await boot(page, '/seviye/a1p1-01', { save: { run: run({ step: 'talk' }) } });
+  await freeze(page);
+  const bubble = page.locator('.lv-bubble-text').nth(1);
+  await expect(page.getByTestId('step-next')).toBeVisible();
+  const shown = (await bubble.textContent()) ?? '';
+  expect(shown.length).toBeLessThan(100);
+  await page.getByTestId('step-next').click();
+  await expect(page.getByTestId('step-deduce')).toBeVisible();
+});
+
+test('the tutorial coach mark stands at the top of the stage, above the step', async ({ page }) => {
+  await boot(page, '/seviye/a1p1-01', { save: { flags: { tutorialDone: false } } });
+  const coach = await page.getByTestId('coach').boundingBox();
+  const stage = await page.getByTestId('level-stage').boundingBox();
+  const step = await page.getByTestId('step-brief').boundingBox();
+  expect(coach!.y).toBeLessThan(stage!.y + 40);
+  expect(coach!.y + coach!.height).toBeLessThanOrEqual(step!.y + 1);
+});
+
+test.describe('overlapping spots: a tap goes to the spot whose centre is nearest', () => {
+  const through = (pageId: string, n: number) => ({
+    ...cleared(15),
+    ...Object.fromEntries(
+      Array.from({ length: n }, (_, i) => [`${pageId}-${pad(i + 1)}`, { stars: 3, plays: 1 }]),
+    ),
+    ...(pageId === 'a1p3'
+      ? Object.fromEntries(
+          Array.from({ length: 15 }, (_, i) => [`a1p2-${pad(i + 1)}`, { stars: 3, plays: 1 }]),
+        )
+      : {}),
+  });
+  for (const [id, a, other, herring] of [
+    ['a1p2-13', 'kart', 'yuzuk', false],
+    ['a1p3-04', 'kagit', 'ampul', true],
+  ] as const) {
+    test(`${id}: the centre of "${a}" opens "${a}", not "${other}"`, async ({ page }) => {
+      const [pageId, n] = id.split('-');
+      await boot(page, `/seviye/${id}`, {
+        // a1p2-13 burns a fuse: enough seconds that no offer opens over the scene.
+        save: { levels: through(pageId, Number(n) - 1), run: run({ id, step: 'search', timeLeft: 120 }) },
+      });
+      const spot = page.getByTestId(`hs-${a}`);
+      const box = (await spot.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByTestId('clue-card')).toBeVisible();
+      await expect(page.getByTestId('clue-card')).not.toHaveClass(/is-herring/);
+      await expect(page.getByTestId(`hs-${a}`)).toHaveClass(/is-found/);
+      await expect(page.getByTestId(`hs-${other}`)).not.toHaveClass(herring ? /is-herring/ : /is-found/);
+      expect((await stored(page)).found).toEqual([a]);
+      // The overlapping spot still opens from its own centre.
+      const o = (await page.getByTestId(`hs-${other}`).boundingBox())!;
+      await page.mouse.click(o.x + o.width / 2, o.y + o.height / 2);
+      await expect(page.getByTestId(`hs-${other}`)).toHaveClass(herring ? /is-herring/ : /is-found/);
+    });
+  }
 });
 
 test('the talk step types every statement and "Çıkarım Yap" finishes them', async ({ page }) => {

@@ -159,6 +159,25 @@ test('a complete case file adds the next chip; a chip switches the page and keep
   await expect(nb(page)).toHaveCount(0);
 });
 
+test('the chip of the shown case file is scrolled into view when the notebook opens', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const levels = Object.assign(
+    {},
+    ...['a1p1', 'a1p2', 'a1p3', 'a1p4', 'prem', 'a2p1', 'a2p2'].map((id) => cleared(id)),
+  );
+  await boot(page, '/merkez', { save: { levels, run: run({ id: 'a2p3-01' }) } });
+  await openFromTopbar(page);
+  const chip = page.getByTestId('nb-page-a2p3');
+  await expect(chip).toHaveClass(/is-on/);
+  const row = (await page.getByTestId('nb-pages').boundingBox())!;
+  const box = (await chip.boundingBox())!;
+  expect(row.width).toBeLessThanOrEqual(360);
+  expect(box.x).toBeGreaterThanOrEqual(row.x);
+  expect(box.x + box.width).toBeLessThanOrEqual(row.x + row.width);
+  // Only the chip row moved: the sheet stays where it was.
+  expect(await page.evaluate(() => document.scrollingElement?.scrollLeft ?? 0)).toBe(0);
+});
+
 test('own notes: stored 300 ms after typing stops, as plain text, also when closed at once', async ({
   page,
 }) => {

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { generatePage } from './content/adventure';
 import type { Level, Page } from './content/types';
 import {
   endsAdventure,
@@ -16,6 +18,7 @@ import {
   puzzleSeed,
   STEPS,
   searchedOut,
+  spotAt,
   statusLines,
   strayIsMistake,
   takeRun,
@@ -233,5 +236,54 @@ describe('people and endings', () => {
 
   it('keeps the six steps in order', () => {
     expect(STEPS).toEqual(['brief', 'search', 'puzzle', 'talk', 'deduce', 'reveal']);
+  });
+});
+
+describe('spotAt: the spot a tap lands on', () => {
+  const SCENES = JSON.parse(readFileSync('public/content/scenes.json', 'utf8'));
+  const written = (id: string): Page => JSON.parse(readFileSync(`public/content/pages/${id}.json`, 'utf8'));
+  const levelOf = (id: string) => written(id.slice(0, 4)).levels.find((l) => l.id === id)!;
+  const at = (level: Level, a: string) => level.h.find((h) => h.a === a)!;
+
+  it.each([
+    ['a1p2-13', 'kart', 'yuzuk'],
+    ['a1p2-13', 'yuzuk', 'kart'],
+    ['a1p3-04', 'kagit', 'ampul'],
+    ['a1p3-04', 'ampul', 'kagit'],
+  ])('on %s the centre of "%s" opens it, not the overlapping "%s"', (id, a) => {
+    const level = levelOf(id);
+    const h = at(level, a);
+    expect(level.h[spotAt(level.h, h.x, h.y)].a).toBe(a);
+  });
+
+  it('a tap inside one target only picks it; outside every target picks none', () => {
+    const h = [
+      { ...spot('a'), x: 20, y: 20 },
+      { ...spot('b'), x: 80, y: 80 },
+    ];
+    expect(spotAt(h, 25, 22)).toBe(0);
+    expect(spotAt(h, 78, 84)).toBe(1);
+    expect(spotAt(h, 50, 50)).toBe(-1);
+    // The circle is 17 % of the width across; on a 4:3 scene that is 17 × 4/3 % of the height.
+    expect(spotAt(h, 20, 20 + 8.4 * (4 / 3))).toBe(0);
+    expect(spotAt(h, 20, 20 + 8.6 * (4 / 3))).toBe(-1);
+  });
+
+  it('the centre of every spot of every written and generated level opens that spot', () => {
+    const pages: Page[] = ['a1p1', 'a1p2', 'a1p3', 'a1p4', 'prem'].map(written);
+    for (let adv = 2; adv <= 25; adv++) for (let k = 1; k <= 4; k++) pages.push(generatePage(adv, k, SCENES));
+    let overlapping = 0;
+    for (const page of pages)
+      for (const level of page.levels) {
+        let overlaps = false;
+        level.h.forEach((h, i) => {
+          const same = level.h.findIndex((o) => o.x === h.x && o.y === h.y);
+          expect(spotAt(level.h, h.x, h.y), `${level.id} ${h.a}`).toBe(same);
+          if (level.h.some((o, j) => j !== i && spotAt([o], h.x, h.y) === 0)) overlaps = true;
+        });
+        if (overlaps) overlapping++;
+      }
+    // The fixture really holds overlapping targets, else this test would prove nothing.
+    expect(overlapping).toBeGreaterThan(10);
   });
 });

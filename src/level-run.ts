@@ -145,6 +145,30 @@ export function nextUnfound(level: Level, run: LevelRun): Hotspot | null {
   return realSpots(level).find((h) => !run.found.includes(h.a)) ?? null;
 }
 
+const pct = (v: unknown) => Math.min(100, Math.max(0, Number(v) || 0));
+
+/** A search target's width as a percentage of the scene's width (its targets are circles). */
+export const SPOT_SIZE = 17;
+
+/**
+ * The index of the spot a tap lands on, the tap given in percentages of the scene's width and
+ * height: among the targets it is inside, the one whose centre is nearest (targets may overlap);
+ * -1 when it is inside none. `aspect` is the scene's width over its height.
+ */
+export function spotAt(spots: readonly Hotspot[], x: number, y: number, aspect = 4 / 3): number {
+  let best = -1;
+  let bestD = SPOT_SIZE / 2;
+  spots.forEach((h, i) => {
+    // Distances in percent of the width, so that the circle stays a circle on a 4:3 scene.
+    const d = Math.hypot(x - pct(h.x), (y - pct(h.y)) / aspect);
+    if (d <= bestD && (best < 0 || d < bestD)) {
+      best = i;
+      bestD = d;
+    }
+  });
+  return best;
+}
+
 /** Whether the n-th stray tap since the search was shown counts as a mistake. */
 export function strayIsMistake(n: number): boolean {
   return n > 0 && n % STRAY_PER_MISTAKE === 0;

@@ -1,6 +1,6 @@
 // Entry point of the page: load-time steps, boot and the start of the game.
 // Importing the store first reads, upgrades and writes back the save record.
-import { save } from './state';
+import { save, takeSaveWarning } from './state';
 import './extras';
 import { unlock } from './audio';
 import { startChat } from './chat';
@@ -54,6 +54,17 @@ export async function startGame(): Promise<void> {
           ms: 3600,
         }),
       600,
+    );
+  }
+  if (takeSaveWarning()) {
+    setTimeout(
+      () =>
+        toast('Bu cihazda oyun kaydedilemiyor; ilerlemen yalnızca bu oturumda kalır.', {
+          tone: 'muted',
+          icon: 'info',
+          ms: 5200,
+        }),
+      900,
     );
   }
   startCloud();

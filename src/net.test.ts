@@ -81,4 +81,23 @@ describe('apiFetch', () => {
       error: 'Failed to fetch',
     });
   });
+
+  it('a time-out above the timer limit is clamped, not fired at once', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((_url: string, init: RequestInit) => {
+          signal = init.signal ?? undefined;
+          return new Promise(() => {});
+        }),
+      );
+      void apiFetch('/api/x', { timeout: 3_000_000_000 });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(signal?.aborted).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

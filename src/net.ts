@@ -1,6 +1,7 @@
 // The game-server client: every call answers one result record and never throws.
 import { API_BASE, IS_NATIVE } from './config';
 import { readKey } from './storage';
+import { timerDelay } from './time';
 
 export const AUTH_KEY = 'zerkavi:auth';
 export const DEFAULT_TIMEOUT_MS = 8000;
@@ -50,7 +51,7 @@ export function apiUrl(path: string): string {
 }
 
 function timeoutMs(ms: unknown, fallback: number): number {
-  return typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 ? ms : fallback;
+  return timerDelay(ms, fallback);
 }
 
 function errorText(err: unknown): string {

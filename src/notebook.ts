@@ -370,16 +370,29 @@ export function openNotebook(opts: NotebookOptions = {}): void {
       pageId = chip.dataset.page;
       play('page');
       draw();
-      chip.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+      revealChip();
       return;
     }
     const film = target.closest<HTMLElement>('.nb-film[data-video]');
     if (film?.dataset.video) void playVideo(film.dataset.video);
   });
 
+  /** Scrolls the chip row (only it) so that the chip of the shown page is whole in view. */
+  const revealChip = () => {
+    const nav = overlay.querySelector<HTMLElement>('.nb-pages');
+    const chip = overlay.querySelector<HTMLElement>('.nb-chip.is-on');
+    if (!nav || !chip) return;
+    const left = chip.offsetLeft - nav.offsetLeft;
+    const pad = 20;
+    if (left - pad < nav.scrollLeft) nav.scrollLeft = Math.max(0, left - pad);
+    else if (left + chip.offsetWidth + pad > nav.scrollLeft + nav.clientWidth)
+      nav.scrollLeft = left + chip.offsetWidth + pad - nav.clientWidth;
+  };
+
   open = handle;
   draw();
   document.body.append(overlay);
+  revealChip();
   requestAnimationFrame(() => {
     if (open === handle) overlay.classList.add('is-on');
   });

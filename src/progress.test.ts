@@ -217,6 +217,18 @@ describe('gold', () => {
   });
 });
 
+describe('fractional amounts are refused where no rounding applies', () => {
+  it.each([0.5, 1.25, 4.999])('%s: spends answer false and gold is not added', (amount) => {
+    start({ diamonds: 10, altin: 10 });
+    const before = JSON.stringify(store.save);
+    expect(spendDiamonds(amount, 'x')).toBe(false);
+    expect(spendAltin(amount, 'x')).toBe(false);
+    expect(addAltin(amount, 'x')).toBe(0);
+    expect(JSON.stringify(store.save)).toBe(before);
+    expect(writes).toBe(0);
+  });
+});
+
 describe('amounts that are not usable change nothing', () => {
   const BAD = [-3, -0.5, NaN, Infinity, -Infinity, '5' as unknown as number, undefined as unknown as number];
 

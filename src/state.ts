@@ -104,6 +104,137 @@ function isObject(v: unknown): v is Record<string, any> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+function better(a: unknown, b: number): number {
+  return typeof a === 'number' && Number.isFinite(a) && a > b ? a : b;
+}
+
+// ---- the kind of every known field, so that a stored value of the wrong kind cannot spread ----
+
+type Kind =
+  | 'count' // whole number, at least 0
+  | 'count?'
+  | 'whole' // whole number (day numbers)
+  | 'whole?'
+  | 'bool'
+  | 'unit' // from 0 to 1
+  | 'number'
+  | 'text'
+  | 'text?'
+  | 'texts'
+  | 'counts'
+  | readonly string[]
+  | { readonly [field: string]: Kind };
+
+const KINDS: Record<(typeof SUB_RECORDS)[number], Record<string, Kind>> = {
+  streak: { count: 'count', best: 'count', lastDay: 'whole?', claimedDay: 'whole?', lostAt: 'count?' },
+  ads: {
+    day: 'whole?',
+    rewardedToday: 'count',
+    levelsSinceInterstitial: 'count',
+    altinDay: 'whole?',
+    altinToday: 'count',
+    altinLastAt: 'count',
+    interByMode: { dedektif: 'count', m3: 'count' },
+    interDay: 'whole?',
+    interToday: 'count',
+  },
+  settings: {
+    sound: 'bool',
+    music: 'bool',
+    sfx: 'bool',
+    musicVol: 'unit',
+    sfxVol: 'unit',
+    haptics: 'bool',
+    fontScale: 'number',
+    contrast: 'bool',
+    adTest: 'bool',
+    weather: 'bool',
+    gfx: ['auto', 'high', 'mid', 'low'],
+    notify: 'bool',
+  },
+  stats: Object.fromEntries(Object.keys(freshSave().stats).map((k) => [k, 'count' as const])),
+  characters: { owned: 'texts', active: 'text' },
+  flags: {
+    introSeen: 'bool',
+    loginSeen: 'bool',
+    tutorialDone: 'bool',
+    howtoSeen: 'bool',
+    identSeen: 'bool',
+    migratedFrom: 'whole?',
+  },
+  notebook: { notes: 'text', videos: 'texts' },
+  pass: { season: 'count', xp: 'count', free: 'counts', prem: 'counts' },
+};
+
+const TOP_KINDS: Record<string, Kind> = {
+  createdAt: 'count',
+  updatedAt: 'count',
+  startDay: 'whole',
+  diamonds: 'count',
+  altin: 'count',
+  xp: 'count',
+  installId: 'text?',
+};
+
+const MAX = Number.MAX_SAFE_INTEGER;
+const NO_VALUE = Symbol('no value');
+
+function isNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** The value made to fit its kind where it can be (a fraction rounded down, a negative to 0); else NO_VALUE. */
+function fitKind(v: unknown, kind: Kind): unknown {
+  if (Array.isArray(kind)) return kind.includes(v as string) ? v : NO_VALUE;
+  if (v === null && (kind === 'count?' || kind === 'whole?' || kind === 'text?')) return null;
+  switch (kind) {
+    case 'count':
+    case 'count?':
+      return isNumber(v) ? Math.min(MAX, Math.max(0, Math.floor(v))) : NO_VALUE;
+    case 'whole':
+    case 'whole?':
+      return isNumber(v) ? Math.min(MAX, Math.max(-MAX, Math.floor(v))) : NO_VALUE;
+    case 'bool':
+      return typeof v === 'boolean' ? v : NO_VALUE;
+    case 'unit':
+      return isNumber(v) ? Math.min(1, Math.max(0, v)) : NO_VALUE;
+    case 'number':
+      return isNumber(v) ? v : NO_VALUE;
+    case 'text':
+    case 'text?':
+      return typeof v === 'string' ? v : NO_VALUE;
+    case 'texts':
+      return Array.isArray(v) ? v.filter((x) => typeof x === 'string') : NO_VALUE;
+    case 'counts':
+      return Array.isArray(v) ? v.filter((x) => isNumber(x) && x >= 0 && Number.isInteger(x)) : NO_VALUE;
+  }
+  return NO_VALUE;
+}
+
+/** Every known field of the kind it should be, from the defaults where the stored value cannot fit. */
+function fitFields(
+  rec: Record<string, any>,
+  kinds: Record<string, Kind>,
+  defaults: Record<string, any> = {},
+): Record<string, any> {
+  const out: Record<string, any> = { ...rec };
+  for (const [k, kind] of Object.entries(kinds)) {
+    if (!(k in out)) continue;
+    if (typeof kind === 'object' && !Array.isArray(kind) && isObject(out[k])) {
+      out[k] = fitFields(out[k], kind as Record<string, Kind>, isObject(defaults[k]) ? defaults[k] : {});
+      continue;
+    }
+    const v = fitKind(out[k], kind);
+    if (v !== NO_VALUE) out[k] = v;
+    else if (k in defaults) out[k] = structuredClone(defaults[k]);
+    else {
+      console.warn('[ZK] kayıt alanı bozuk, atlandı', k, out[k]);
+      delete out[k];
+    }
+  }
+  return out;
+}
+
 /** Upgrades and completes a stored record; throws only when it is not an object. */
 export function migrate(stored: unknown): SaveRecord {
   if (!isObject(stored)) throw new TypeError('save record is not an object');
@@ -121,14 +252,20 @@ export function migrate(stored: unknown): SaveRecord {
   }
   if (version < 3) {
     const levels: Record<string, any> = {};
+    const legacy: [string, any][] = [];
     for (const [key, val] of Object.entries(isObject(r.levels) ? r.levels : {})) {
       const m = /^L(\d+)$/.exec(key);
-      if (!m) {
-        levels[key] = val;
-        continue;
-      }
-      const old = isObject(val) ? val : {};
-      levels[legacyLevelId(Number(m[1]))] = { stars: old.stars || 1, plays: old.plays || 1 };
+      if (m) legacy.push([legacyLevelId(Number(m[1])), isObject(val) ? val : {}]);
+      else levels[key] = val;
+    }
+    // A record may hold a level under both its old and its new key: the better result wins.
+    for (const [id, old] of legacy) {
+      const had = isObject(levels[id]) ? levels[id] : null;
+      const stars = old.stars || 1;
+      const plays = old.plays || 1;
+      levels[id] = had
+        ? { ...had, stars: better(had.stars, stars), plays: better(had.plays, plays) }
+        : { stars, plays };
     }
     r.levels = levels;
     r.flags = { ...(isObject(r.flags) ? r.flags : {}), migratedFrom: 2, introSeen: true };
@@ -137,16 +274,17 @@ export function migrate(stored: unknown): SaveRecord {
 
   const fresh = freshSave();
   for (const k of Object.keys(fresh)) if (!(k in r)) r[k] = (fresh as any)[k];
-  for (const k of SUB_RECORDS) r[k] = { ...(fresh as any)[k], ...(isObject(r[k]) ? r[k] : {}) };
+  for (const k of SUB_RECORDS) {
+    const def = (fresh as any)[k];
+    r[k] = fitFields({ ...def, ...(isObject(r[k]) ? r[k] : {}) }, KINDS[k], def);
+  }
   if (!Array.isArray(r.badges)) r.badges = [];
   if (!Array.isArray(r.blocks)) r.blocks = [];
   // Maps and balances of the wrong kind would break every reader; they get their defaults.
   if (!isObject(r.levels)) r.levels = {};
   if (!isObject(r.chapters)) r.chapters = {};
   if (r.run !== null && !isObject(r.run)) r.run = null;
-  for (const k of ['diamonds', 'altin', 'xp', 'createdAt', 'updatedAt', 'startDay'] as const) {
-    if (typeof r[k] !== 'number' || !Number.isFinite(r[k])) r[k] = fresh[k];
-  }
+  Object.assign(r, fitFields(r, TOP_KINDS, fresh));
   const ch = r.characters;
   if (!Array.isArray(ch.owned)) ch.owned = [...fresh.characters.owned];
   else ch.owned = [...ch.owned];
@@ -158,8 +296,12 @@ export function migrate(stored: unknown): SaveRecord {
 
 let kv: KV = storage();
 const listeners: SaveListener[] = [];
+/** True when this run must not write the record: what is stored could not be read or kept. */
+let inMemoryOnly = false;
+let cannotSave = false;
 
 function write(record: SaveRecord): void {
+  if (inMemoryOnly) return;
   try {
     kv.setItem(SAVE_KEY, JSON.stringify(record));
   } catch {
@@ -167,14 +309,24 @@ function write(record: SaveRecord): void {
   }
 }
 
+/** True once per run when the player should hear that progress stays on this session only. */
+export function takeSaveWarning(): boolean {
+  const warn = cannotSave;
+  cannotSave = false;
+  return warn;
+}
+
 /** Reads (or creates) the record from a storage. Runs once at load; tests call it again. */
 export function loadSave(from: KV = storage()): SaveRecord {
   kv = from;
+  inMemoryOnly = false;
+  cannotSave = false;
   let raw: string | null;
   try {
     raw = kv.getItem(SAVE_KEY);
   } catch {
-    // Unreadable storage: the real record may still be there, so nothing is written back.
+    // Unreadable storage: the real record may still be there, so this run never writes over it.
+    inMemoryOnly = true;
     return freshSave();
   }
   let record: SaveRecord;
@@ -186,7 +338,10 @@ export function loadSave(from: KV = storage()): SaveRecord {
       try {
         kv.setItem(CORRUPT_KEY, raw);
       } catch {
-        /* ignored */
+        // Without its copy the unreadable record stays where it is: never lost, only not used.
+        console.warn('[ZK] bozuk kayıt kopyalanamadı; oyun bu oturumda kaydetmeden sürüyor');
+        inMemoryOnly = true;
+        cannotSave = true;
       }
       record = freshSave();
     }
@@ -235,6 +390,10 @@ export function onChange(listener: SaveListener): () => void {
 
 /** Installs a merged cloud record as the live record. */
 export function replaceSave(next: SaveRecord): void {
+  if (!isObject(next)) {
+    console.warn('[ZK] yerine konacak kayıt bir nesne değil; mevcut kayıt korunuyor', next);
+    return;
+  }
   save = migrate(next);
   write(save);
   notify(save, { touch: false, replaced: true }, false);
@@ -273,13 +432,14 @@ export interface XpProgress {
   ratio: number;
 }
 
-/** A usable amount: finite and not negative. Anything else must leave the record alone. */
-function validAmount(amount: unknown, what: string, reason: string): amount is number {
+/** A usable amount: finite, not negative and, unless it is rounded later, whole. Anything else leaves the record alone. */
+function validAmount(amount: unknown, what: string, reason: string, whole = true): amount is number {
   if (
     typeof amount === 'number' &&
     Number.isFinite(amount) &&
     amount >= 0 &&
-    amount <= Number.MAX_SAFE_INTEGER
+    amount <= Number.MAX_SAFE_INTEGER &&
+    (!whole || Number.isInteger(amount))
   )
     return true;
   console.warn('[ZK] geçersiz miktar', what, amount, reason);
@@ -331,7 +491,7 @@ export function hasPerk(key: PerkKey): boolean {
 
 /** Adds diamonds rounded to a whole number; answers the amount added. */
 export function addDiamonds(amount: number, reason = ''): number {
-  if (!validAmount(amount, 'elmas', reason)) return 0;
+  if (!validAmount(amount, 'elmas', reason, false)) return 0;
   const n = Math.round(amount);
   update((r) => {
     r.diamonds = grow(r.diamonds, n);
@@ -376,7 +536,7 @@ export function spendAltin(amount: number, reason = ''): boolean {
 
 /** Adds experience, boosted by 15 % under the "xpBoost" perk. */
 export function addXp(amount: number): XpGain {
-  if (!validAmount(amount, 'XP', '')) return { gained: 0, levelUp: null };
+  if (!validAmount(amount, 'XP', '', false)) return { gained: 0, levelUp: null };
   // Deliberately the plain double product: 50 × 1.15 lies just below 57.5 and gives 57.
   const gained = Math.round(amount * (hasPerk('xpBoost') ? 1.15 : 1));
   const before = playerLevel();

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   formatCountdown,
   localDayNumber,
+  MAX_TIMER_MS,
   msUntilNextLocalMidnight,
+  timerDelay,
   timeZoneName,
   utcOffsetLabel,
 } from './time';
@@ -95,5 +97,21 @@ describe('utcOffsetLabel and timeZoneName', () => {
     expect(utcOffsetLabel(Date.UTC(2026, 6, 1))).toBe(label);
     // ICU may report an older alias (Asia/Calcutta), so only the zone's own offset is compared.
     expect(timeZoneName()).toMatch(/^[A-Za-z_]+(\/[A-Za-z_]+)*$/);
+  });
+});
+
+describe('timerDelay', () => {
+  it.each([
+    [0, 0],
+    [8000, 8000],
+    [MAX_TIMER_MS, MAX_TIMER_MS],
+    [MAX_TIMER_MS + 1, MAX_TIMER_MS],
+    [1e12, MAX_TIMER_MS],
+    [Infinity, MAX_TIMER_MS],
+    [-1, 500],
+    [NaN, 500],
+    ['9' as unknown as number, 500],
+  ])('%s ms waits %s ms', (ms, want) => {
+    expect(timerDelay(ms, 500)).toBe(want);
   });
 });

@@ -9,6 +9,15 @@ export function now(): number {
   return clock();
 }
 
+/** The longest delay a browser timer takes; a longer one would fire at once. */
+export const MAX_TIMER_MS = 2_147_483_647;
+
+/** A delay that a timer honours: finite, at least 0 and at most MAX_TIMER_MS; else the fallback. */
+export function timerDelay(ms: unknown, fallback: number): number {
+  if (typeof ms !== 'number' || Number.isNaN(ms) || ms < 0) return fallback;
+  return Math.min(ms, MAX_TIMER_MS);
+}
+
 /** Replaces the clock (tests); returns the previous one. */
 export function setClock(fn: () => number): () => number {
   const prev = clock;

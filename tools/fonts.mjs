@@ -1,6 +1,7 @@
 // Copies the two font families from their packages to the file names the page uses,
 // and writes fonts.css with their faces. Run once after a font package update; outputs are committed.
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 const OUT = 'public/assets/fonts';
 const FAMILIES = [
@@ -10,6 +11,8 @@ const FAMILIES = [
     family: 'Cormorant Garamond',
     weight: '300 700',
     styles: ['normal', 'italic'],
+    // Its lower-case acute, grave and circumflex float high above the letter; they are set down.
+    accents: true,
   },
   { pkg: 'manrope', name: 'Manrope', family: 'Manrope', weight: '200 800', styles: ['normal'] },
 ];
@@ -40,6 +43,14 @@ for (const f of FAMILIES) {
     }
   }
   copyFileSync(`node_modules/@fontsource-variable/${f.pkg}/LICENSE`, `${OUT}/LICENSE-${f.name}.txt`);
+  if (f.accents) {
+    const files = f.styles.flatMap((style) =>
+      ['latin-ext', 'latin'].map((subset) => `${OUT}/${f.name}-${style}-${subset}.woff2`),
+    );
+    // Debian's python3-fonttools and python3-brotli live beside the system interpreter.
+    const python = existsSync('/usr/bin/python3') ? '/usr/bin/python3' : 'python3';
+    execFileSync(python, ['tools/fonts-accents.py', ...files], { stdio: 'inherit' });
+  }
 }
 writeFileSync(`${OUT}/fonts.css`, css);
 console.log('fonts written to', OUT);

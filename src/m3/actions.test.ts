@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { afterMove, tapSpecial, trySwap, useBooster } from './actions';
-import { createGame, findMove, rng, snapshot } from './board';
+import { addMoves, anyGroup, createGame, findMove, rng, snapshot } from './board';
+import { level } from './levels';
 import { draws, gridGame, NO_MOVE_GRID, rowsAt } from './testgrid';
+import { chooseAction } from './testplay';
 import type { M3Game, M3Step } from './types';
 
 type Clear = Extract<M3Step, { type: 'clear' }>;
@@ -162,6 +164,15 @@ describe('combinations of two specials', () => {
     expect(clear.fx.filter((f) => f.k === 'pop' && f.s === 'x').map((f) => (f as { i: number }).i)).toEqual([
       2, 3,
     ]);
+  });
+
+  it.each([
+    ['a line', '. . x 1h', 2, 3],
+    ['a line, the bomb moved', '. . 1v x', 3, 2],
+    ['a bomb', '. . 1b x', 3, 2],
+  ])('the swap of the colour bomb with %s is marked as a combination', (_, row, a, b) => {
+    const g = top(row);
+    expect(firstClear(trySwap(g, a, b).steps).combo).toBe(true);
   });
 
   it('colour bomb with a line: tiles of its colour become lines, then everything goes off', () => {
@@ -437,5 +448,45 @@ describe('end of the play', () => {
     const g = gridGame('', { goals: [{ type: 'color', c: 4, n: 4 }] });
     useBooster(g, 'silindir');
     expect([g.over, g.won, g.moves]).toEqual([true, true, 20]);
+  });
+});
+
+describe('extra moves on a stuck board', () => {
+  /** Plays a level with the seeded greedy player until the play ends. */
+  function playOut(n: number, seed: number): M3Game {
+    const g = createGame(level(n), seed);
+    const r = rng(seed * 31 + n);
+    for (let k = 0; k < 400 && !g.over; k++) {
+      const a = chooseAction(g, r);
+      if (a.kind === 'swap') trySwap(g, a.a, a.b);
+      else if (a.kind === 'tap') tapSpecial(g, a.i);
+      else useBooster(g, a.booster, a.i);
+    }
+    return g;
+  }
+
+  it.each([
+    [215, 5],
+    [399, 4],
+    [548, 2],
+  ])('level %d, seed %d: a play lost on a board without a move is reshuffled by addMoves', (n, seed) => {
+    const g = playOut(n, seed);
+    // The fixture: the play was lost with no move left on the board.
+    expect([g.over, g.won, findMove(g)]).toEqual([true, false, null]);
+    expect(addMoves(g)).toBe(true);
+    expect(findMove(g)).not.toBeNull();
+    expect(anyGroup(g)).toBe(false);
+    expect(types(g.steps)).toEqual(['shuffle']);
+    expect(g.moves).toBe(5);
+  });
+
+  it('a board that still has a move is left as it is', () => {
+    const g = gridGame('0 0 1 0', { moves: 0 });
+    g.over = true;
+    const before = snapshot(g);
+    g.steps = [];
+    expect(addMoves(g)).toBe(true);
+    expect(snapshot(g)).toEqual(before);
+    expect(g.steps).toEqual([]);
   });
 });

@@ -199,8 +199,10 @@ export function trySwap(g: M3Game, a: number, b: number): M3ActionResult {
   const B = g.cells[b].t!;
   if (A.s || B.s) {
     const fx: M3Fx[] = [];
+    // Read before combining: the colour bomb gives up its special mark while it goes off.
+    const combo = !!(A.s && B.s);
     combine(g, a, b, fx);
-    settle(g, fx, { combo: !!(A.s && B.s) });
+    settle(g, fx, { combo });
     afterMove(g);
     return done(g);
   }

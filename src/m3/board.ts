@@ -506,11 +506,19 @@ export function progress(g: M3Game): M3Progress {
   };
 }
 
-/** Grants n more moves and reopens a lost play; a won play stays final and a bad amount changes nothing. */
+/**
+ * Grants n more moves and reopens a lost play; a won play stays final and a bad amount changes nothing.
+ * A board left without a move is reshuffled first, so the moves granted can be played; its steps
+ * then hold that one "shuffle" step for the view.
+ */
 export function addMoves(g: M3Game, n = 5): boolean {
   if (g.won || typeof n !== 'number' || !Number.isInteger(n) || n < 0) return false;
   g.moves += n;
   g.over = false;
   g.won = false;
+  if (!findMove(g)) {
+    g.steps = [];
+    shuffle(g, true);
+  }
   return true;
 }

@@ -173,11 +173,11 @@ describe('sequence rounds', () => {
       [3, 0, 3],
       [5, 0, 5],
     ]);
-    expect(ruleTerms('clock', r)).toEqual(['03.15', '04.00', '04.45', '05.30', '06.15']);
-    const options = roundOptions('06.15', () => 0.5);
-    expect(options).toContain('06.15');
-    for (const o of options.filter((v) => v !== '06.15'))
-      expect(['06.20', '06.10', '06.25', '06.05', '06.30', '07.15']).toContain(o);
+    expect(ruleTerms('clock', r)).toEqual(['03:15', '04:00', '04:45', '05:30', '06:15']);
+    const options = roundOptions('06:15', () => 0.5);
+    expect(options).toContain('06:15');
+    for (const o of options.filter((v) => v !== '06:15'))
+      expect(['06:20', '06:10', '06:25', '06:05', '06:30', '07:15']).toContain(o);
   });
 
   it.each([
@@ -259,17 +259,17 @@ describe('sequence rounds', () => {
   });
 
   it('wraps clock options within the day', () => {
-    expect(clockText(1440 + 5)).toBe('00.05');
-    expect(clockText(-5)).toBe('23.55');
+    expect(clockText(1440 + 5)).toBe('00:05');
+    expect(clockText(-5)).toBe('23:55');
   });
 
   it('gives the same rounds for the same arguments (frozen)', () => {
     expect(makeSequenceRounds(1, false, 12345)).toEqual([
       { seq: [5, 15, 45, 135], options: [405, 401, 415, 404], answer: 405 },
       {
-        seq: ['00.05', '00.20', '00.35', '00.50'],
-        options: ['00.55', '01.05', '01.10', '01.00'],
-        answer: '01.05',
+        seq: ['00:05', '00:20', '00:35', '00:50'],
+        options: ['00:55', '01:05', '01:10', '01:00'],
+        answer: '01:05',
       },
     ]);
     expect(makeSequenceRounds(6, true, 987654321).map((r) => r.answer)).toEqual([109, 52, 10, 28, 26]);
@@ -285,7 +285,7 @@ describe('sequence rounds', () => {
           for (const o of round.options) {
             expect(typeof o).toBe(typeof round.answer);
             if (typeof o === 'number') expect(o).toBeGreaterThanOrEqual(0);
-            else if (/\./.test(String(round.answer))) expect(o).toMatch(/^\d\d\.\d\d$/);
+            else if (/:/.test(String(round.answer))) expect(o).toMatch(/^\d\d:\d\d$/);
             else expect(TR_ALPHABET).toContain(o);
           }
         }

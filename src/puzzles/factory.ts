@@ -97,8 +97,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** Minutes after midnight as "HH:MM", wrapping within the day. */
 export function clockText(minutes: number): string {
   const t = ((minutes % 1440) + 1440) % 1440;
-  // Turkish writes clock times with a dot: "02.40".
-  return `${pad2(Math.floor(t / 60) % 24)}.${pad2(t % 60)}`;
+  return `${pad2(Math.floor(t / 60) % 24)}:${pad2(t % 60)}`;
 }
 
 const letterAt = (place: number) => TR_ALPHABET[((place % 29) + 29) % 29];
@@ -168,7 +167,7 @@ export function ruleTerms(rule: SeqRule, r: () => number): SeqValue[] {
   }
 }
 
-const CLOCK_RE = /^\d\d\.\d\d$/;
+const CLOCK_RE = /^\d\d:\d\d$/;
 
 /** The answer and three near misses of the same form, walked in a drawn order. */
 export function roundOptions(answer: SeqValue, r: () => number): SeqValue[] {
@@ -178,7 +177,7 @@ export function roundOptions(answer: SeqValue, r: () => number): SeqValue[] {
     offsets = [1, -1, 2, -2, 3, 5, -4, 10];
     candidate = (o) => (answer + o >= 0 ? answer + o : null);
   } else if (CLOCK_RE.test(answer)) {
-    const [hh, mm] = answer.split('.').map(Number);
+    const [hh, mm] = answer.split(':').map(Number);
     offsets = [5, -5, 10, -10, 15, 60];
     candidate = (o) => clockText(hh * 60 + mm + o);
   } else {

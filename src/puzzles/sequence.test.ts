@@ -9,9 +9,9 @@ vi.mock('../audio', () => ({ play: vi.fn(), haptic: vi.fn() }));
 const ROUNDS: SequenceRound[] = [
   { seq: [2, 4, 6, 8], options: [9, 10, 11, 12], answer: 10 },
   {
-    seq: ['03.15', '04.00', '04.45', '05.30'],
-    options: ['06.20', '06.15', '06.10', '07.15'],
-    answer: '06.15',
+    seq: ['03:15', '04:00', '04:45', '05:30'],
+    options: ['06:20', '06:15', '06:10', '07:15'],
+    answer: '06:15',
   },
 ];
 
@@ -64,8 +64,8 @@ describe('number sequence', () => {
     vi.advanceTimersByTime(650);
     expect(h.host.querySelector('.sq-round')!.textContent).toBe('Tur 2 / 2');
     expect(h.solved).toEqual([]);
-    h.tap(option(h, '06.15'));
-    h.tap(option(h, '06.20'));
+    h.tap(option(h, '06:15'));
+    h.tap(option(h, '06:20'));
     expect(h.mistakes()).toBe(0);
     vi.advanceTimersByTime(650);
     expect(h.solved).toEqual([{ mistakes: 0 }]);
@@ -80,7 +80,7 @@ describe('number sequence', () => {
     const h = harness(mount, { rounds: ROUNDS });
     h.handle.autoSolve();
     vi.advanceTimersByTime(750);
-    expect(h.host.querySelector('.sq-ask')!.textContent).toBe('06.15');
+    expect(h.host.querySelector('.sq-ask')!.textContent).toBe('06:15');
     vi.advanceTimersByTime(650);
     expect(h.solved).toEqual([{ mistakes: 0 }]);
   });

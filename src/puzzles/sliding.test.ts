@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allBoards, endsEvenWalk, hardestBoards } from '../../bench/sliding-boards';
 import { haptic, play } from '../audio';
 import { distance, isSolved, mount, neighbours, SOLVED, scramble, solve } from './sliding';
 import { harness, testMode } from './test-helpers';
@@ -252,5 +253,23 @@ describe('playing', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(h.host.children).toHaveLength(0);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the solver bench', () => {
+  const boards = allBoards();
+
+  it('holds the hardest boards a 70-move scramble can make, and the solver is shortest on them', () => {
+    expect(boards).toHaveLength(181_440);
+    const widest = Math.max(...boards.filter(endsEvenWalk).map((b) => b.gap));
+    const hardest = hardestBoards(20, boards);
+    expect(hardest).toHaveLength(20);
+    for (const b of hardest) {
+      expect(b.gap).toBe(widest);
+      expect(solve(b.board)).toHaveLength(b.moves);
+    }
+    // A sample of scrambles does not reach them.
+    const sample = Array.from({ length: 2000 }, (_, seed) => scramble(70, seed));
+    expect(Math.max(...sample.map((b) => solve(b).length - distance(b)))).toBeLessThan(widest);
   });
 });

@@ -13,6 +13,7 @@ import {
   nextUnfound,
   realSpots,
   searchedOut,
+  spotAt,
   strayIsMistake,
 } from '../level-run';
 import { save, spendAltin } from '../state';
@@ -263,8 +264,20 @@ export function stepSearch(ctx: LevelCtx): void {
     if (item) item.outerHTML = spotItem(h, true);
   };
 
+  /** Where targets overlap, a tap goes to the spot whose centre is nearest. */
+  const tappedSpot = (ev: MouseEvent): HTMLElement | null => {
+    const own = (ev.target as Element).closest<HTMLElement>('.lv-hs');
+    const box = sceneEl.getBoundingClientRect();
+    // A key press on a focused target has no tap point.
+    if (ev.detail === 0 || !box.width || !box.height) return own;
+    const x = ((ev.clientX - box.left) / box.width) * 100;
+    const y = ((ev.clientY - box.top) / box.height) * 100;
+    const i = spotAt(level.h, x, y, box.width / box.height);
+    return i >= 0 ? (targets[i] ?? own) : own;
+  };
+
   sceneEl.addEventListener('click', (ev) => {
-    const btn = (ev.target as Element).closest<HTMLElement>('.lv-hs');
+    const btn = tappedSpot(ev);
     if (!btn) {
       strays++;
       play('miss');
@@ -308,9 +321,6 @@ export function stepSearch(ctx: LevelCtx): void {
     if (searchedOut(level, run)) {
       stopFuse();
       if (fuse) paintFuse('idle');
-      // Nothing is left to glint: the magnifier goes rather than taking a tap for nothing.
-      ctx.setHintAction(null);
-      ctx.setHint(false);
       showNext();
       revealNext(scope, next);
     }

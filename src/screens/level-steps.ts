@@ -119,22 +119,14 @@ export function stepTalk(ctx: LevelCtx): void {
   const view = el(
     '<div class="lv-step lv-talk" data-testid="step-talk">' +
       `<ul class="lv-talk-list">${rows}</ul>` +
-      `<button type="button" class="btn gold btn-lg btn-block lv-next" data-testid="step-next" hidden>${icon('next')}Çıkarım Yap</button>` +
+      `<button type="button" class="btn gold btn-lg btn-block lv-next" data-testid="step-next">${icon('next')}Çıkarım Yap</button>` +
       '</div>',
   )!;
   ctx.stage.append(view);
   const bubbles = Array.from(view.querySelectorAll<HTMLElement>('.lv-bubble-text'));
   const next = view.querySelector<HTMLButtonElement>('.lv-next')!;
-  // The way on appears once every statement has been heard out.
-  let typing = level.i.length;
-  const lineDone = () => {
-    typing--;
-    if (typing > 0 || !next.hidden) return;
-    next.hidden = false;
-    revealNext(ctx.scope, next);
-  };
   // Every statement types at once, each in its own bubble.
-  const skips = level.i.map((line, i) => ctx.typeLines(bubbles[i], [`“${line.q}”`], lineDone));
+  const skips = level.i.map((line, i) => ctx.typeLines(bubbles[i], [`“${line.q}”`]));
   // A tap on the statements finishes the typing.
   view.querySelector('.lv-talk-list')!.addEventListener('click', () => {
     for (const skip of skips) skip();
@@ -243,11 +235,6 @@ export function stepDeduce(ctx: LevelCtx): void {
     if (i < 0) return false;
     close(i, 'is-wrong');
     buttons[i].classList.add('is-hinted');
-    // The last elimination spent: no further tap can help.
-    if (nextElimination(buttons.length, q.a, closed) < 0) {
-      ctx.setHintAction(null);
-      ctx.setHint(false);
-    }
     return true;
   });
 }
@@ -286,11 +273,19 @@ export function stepReveal(ctx: LevelCtx): void {
     if (finish.disabled) return;
     finish.disabled = true;
     const info = closesAdventure && parts ? adventureInfo(parts.adv) : null;
+    try {
+      session.lastResult = completeLevel(page, level, run);
+    } catch (err) {
+      // Nothing was completed: the player may try again.
+      console.warn('[ZK] seviye tamamlanamadı', err);
+      finish.disabled = false;
+      toast('Seviye tamamlanamadı. Lütfen yeniden dene.', { tone: 'muted', icon: 'info' });
+      return;
+    }
+    ctx.finish();
     // The adventure film starts inside the tap, before anything is awaited.
     const film = info ? playVideo(page.advVideo || 'adventure', { title: `${info.kicker} · Final` }) : null;
     play('levelComplete');
-    session.lastResult = completeLevel(page, level, run);
-    ctx.finish();
     if (level.id === 'a1p1-01' && !save.flags.tutorialDone) {
       update((r) => {
         r.flags.tutorialDone = true;

@@ -83,7 +83,7 @@ export function manifest(): Output[] {
       w: 512,
       h: 512,
       format: 'png',
-      budget: 200 * KB,
+      budget: 150 * KB,
       make: () => emblem(512, true),
     },
     {

@@ -1,5 +1,6 @@
 // Renders SVG markup to pixels in headless Chromium and encodes WebP or PNG there.
 import { type Browser, chromium, type Page } from '@playwright/test';
+import { optimizePng } from './png';
 
 export interface Renderer {
   /** Draws the markup at w×h; answers the encoded bytes for each quality asked, smallest first tried last. */
@@ -58,7 +59,7 @@ export async function openRenderer(): Promise<Renderer> {
     page,
     async encode(svg, w, h, format, qualities, maxBytes) {
       await draw(svg, w, h);
-      if (format === 'png') return enc('image/png', 1);
+      if (format === 'png') return optimizePng(await enc('image/png', 1));
       let out: Buffer | null = null;
       for (const q of qualities) {
         out = await enc('image/webp', q);
