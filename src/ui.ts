@@ -183,6 +183,8 @@ export interface ModalOptions<T = unknown> {
 let modalSeq = 0;
 
 function syncModalMark(): void {
+  // A dialog's closing timer can outlive its page (a test environment torn down meanwhile).
+  if (typeof document === 'undefined') return;
   const open = $$('#modals > .modal:not(.is-closing)').length > 0;
   document.body.classList.toggle('has-modal', open);
 }
