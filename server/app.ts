@@ -102,11 +102,6 @@ function notFound(req: FastifyRequest, reply: FastifyReply) {
   return reply.code(404).type('text/plain; charset=utf-8').send('Bulunamadı');
 }
 
-/** A client that went away mid-request is no fault of the server's. */
-function clientGone(req: FastifyRequest): boolean {
-  return req.raw.aborted || req.raw.destroyed || req.raw.socket?.destroyed === true;
-}
-
 export async function startServer(opts: ServerOptions = {}): Promise<App> {
   const options = resolveOptions(opts);
   const log = opts.log ?? ((line: string) => console.log(line));
@@ -189,9 +184,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<App> {
     const status = err.statusCode ?? 500;
     // A path the file server refuses (leaving the root, odd spelling) names nothing there.
     if (status === 403 && req.routeOptions.url === '/*') return notFound(req, reply);
-    if (err.validation) return reply.code(400).send({ error: `${err.validationContext} ${err.message}` });
+    if (err.validation) return reply.code(400).send({ error: err.message });
     if (status >= 400 && status < 500) return reply.code(status).send({ error: err.message });
-    if (clientGone(req)) return reply.code(499).send({ error: 'client closed request' });
     // Only the path: queries and headers may carry identifiers and tokens.
     log(`error ${req.method} ${pathOf(req.url)}: ${err.code ? `${err.code} ` : ''}${err.message}`);
     return reply.code(500).send({ error: 'server error' });

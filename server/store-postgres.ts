@@ -13,7 +13,7 @@ const types = {
 
 // Tells apart all the servers' migration runs on one database.
 const MIGRATION_LOCK = 4180_2027;
-const TX_ATTEMPTS = 6;
+const TX_ATTEMPTS = 10;
 /** serialization_failure and deadlock_detected: the transaction lost a race and may simply run again. */
 const RETRYABLE = new Set(['40001', '40P01']);
 
@@ -104,7 +104,8 @@ export async function openPostgres(
           return await once('BEGIN ISOLATION LEVEL SERIALIZABLE', (client) => fn(on(client)));
         } catch (err) {
           if (attempt >= TX_ATTEMPTS || !RETRYABLE.has((err as { code?: string }).code ?? '')) throw err;
-          await pause(Math.random() * 10 * attempt);
+          // Random and growing, so that the racers fall out of step.
+          await pause(Math.random() * Math.min(200, 5 * 2 ** attempt));
         }
       }
     },

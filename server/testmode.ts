@@ -10,17 +10,14 @@ export const RESET_PATH = '/api/test/reset';
 const MAX_OFFSET = 100 * 365 * 24 * 3600 * 1000;
 
 const ClockAnswer = Type.Object({ now: Type.Integer(), offsetMs: Type.Integer() });
-const ClockChange = Type.Union([
-  Type.Object(
-    { offsetMs: Type.Integer({ minimum: -MAX_OFFSET, maximum: MAX_OFFSET }) },
-    { additionalProperties: false },
-  ),
-  /** Sets the clock to this time (ms since 1970). */
-  Type.Object(
-    { at: Type.Integer({ minimum: 0, maximum: Date.now() + MAX_OFFSET }) },
-    { additionalProperties: false },
-  ),
-]);
+/** Exactly one of: an offset from the wall clock, or the time to set (ms since 1970). */
+const ClockChange = Type.Object(
+  {
+    offsetMs: Type.Optional(Type.Integer({ minimum: -MAX_OFFSET, maximum: MAX_OFFSET })),
+    at: Type.Optional(Type.Integer({ minimum: 0, maximum: Date.now() + MAX_OFFSET })),
+  },
+  { additionalProperties: false, minProperties: 1, maxProperties: 1 },
+);
 
 export const testModeRoutes: RouteModule = {
   name: 'testmode',
@@ -33,7 +30,8 @@ export const testModeRoutes: RouteModule = {
       CLOCK_PATH,
       { config, schema: { body: ClockChange, response: { 200: ClockAnswer } } },
       async (req) => {
-        clock.offsetMs = 'at' in req.body ? req.body.at - Date.now() : req.body.offsetMs;
+        const { at, offsetMs } = req.body;
+        clock.offsetMs = at !== undefined ? at - Date.now() : offsetMs!;
         return read();
       },
     );
