@@ -1,7 +1,7 @@
 // Command line: tsx server/main.ts [--port N] [--host ADDR] [--data FILE|:memory:] [--database URL]
-//   [--root DIR] [--origins A,B] [--trust-proxy V] [--test] [--quiet]
+//   [--root DIR] [--origins A,B] [--trust-proxy V] [--post-limit N] [--test] [--quiet]
 // The same settings come from ZK_PORT, ZK_HOST, ZK_DATA, ZK_DATABASE_URL, ZK_ROOT, ZK_ORIGINS,
-// ZK_TRUST_PROXY and ZK_TEST_MODE=1. With a database address the store is PostgreSQL, else SQLite.
+// ZK_TRUST_PROXY, ZK_POST_LIMIT and ZK_TEST_MODE=1. With a database address the store is PostgreSQL, else SQLite.
 import { startServer } from './app';
 
 function flag(name: string): string | undefined {
@@ -17,6 +17,7 @@ function trustProxy(raw: string | undefined): boolean | number | string {
 
 const port = Number(flag('port') ?? process.env.ZK_PORT ?? 4180);
 const origins = flag('origins') ?? process.env.ZK_ORIGINS ?? '';
+const postLimit = Number(flag('post-limit') ?? process.env.ZK_POST_LIMIT ?? 60);
 const app = await startServer({
   port: Number.isInteger(port) && port >= 0 ? port : 4180,
   host: flag('host') ?? process.env.ZK_HOST ?? '127.0.0.1',
@@ -28,6 +29,7 @@ const app = await startServer({
     .split(',')
     .map((o) => o.trim())
     .filter(Boolean),
+  postLimit: Number.isSafeInteger(postLimit) && postLimit > 0 ? postLimit : 60,
   trustProxy: trustProxy(flag('trust-proxy') ?? process.env.ZK_TRUST_PROXY),
   log: process.argv.includes('--quiet') ? () => {} : undefined,
 });
