@@ -10,6 +10,7 @@
 //       app.post('/api/social/clan/create', {
 //         schema: { body: Type.Object({ name: Type.String({ maxLength: 24 }) }), response: { 200: OkAnswer } },
 //       }, async (req) => {
+//         const id = randomUUID();
 //         await store.run('INSERT INTO clan (id, name, created_at) VALUES (?, ?, ?)', [id, req.body.name, clock.now()]);
 //         return { ok: true as const };
 //       });
