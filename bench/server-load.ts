@@ -1,7 +1,8 @@
 // Load test of the local game server (needs `npm run build` first): `npm run bench:server`.
 // Starts the server on a free loopback port, sends three loads of 200 concurrent connections each
 // (the page, the health answer, rank reports), writes the figures to bench/server-load.md and fails
-// on any error. ZK_BENCH_SECONDS sets each load's length (10 s); ZK_DATABASE_URL runs it on PostgreSQL.
+// on any error. ZK_BENCH_SECONDS sets each load's length (10 s); ZK_DATABASE_URL runs it on PostgreSQL
+// (figures in bench/server-load-postgres.md).
 import { spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -9,7 +10,7 @@ import autocannon from 'autocannon';
 
 const CONNECTIONS = 200;
 const SECONDS = Math.min(60, Math.max(1, Number(process.env.ZK_BENCH_SECONDS ?? 10) || 10));
-const OUT = 'bench/server-load.md';
+const OUT = process.env.ZK_DATABASE_URL ? 'bench/server-load-postgres.md' : 'bench/server-load.md';
 
 if (!existsSync('dist/index.html')) {
   console.error('dist/ is missing: run npm run build first');

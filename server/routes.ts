@@ -18,6 +18,7 @@
 //   };
 //
 // - The schemas (TypeBox) type the handler and are checked before it runs: bad input is a JSON 400.
+//   Nothing is coerced: a query's values are texts (`Type.String({ pattern })`), a body's numbers numbers.
 // - Refuse with `throw new HttpError(status, 'reason')`; anything else thrown is a logged 500.
 // - SQL is written once for both engines (see store.ts); writes to several rows go in `store.tx`.
 // - Posts are JSON only, from the game's own origins, and rate-limited per client without anything
