@@ -106,6 +106,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<App> {
   const options = resolveOptions(opts);
   const log = opts.log ?? ((line: string) => console.log(line));
   const store = await openStore({ databaseUrl: options.databaseUrl, file: options.dataFile, log });
+  try {
+    return await serve(options, log, store);
+  } catch (err) {
+    await store.close();
+    throw err;
+  }
+}
+
+async function serve(options: ResolvedOptions, log: (line: string) => void, store: Store): Promise<App> {
   const modules = ROUTES.filter((m) => options.testMode || !m.testOnly);
   await store.migrate(modules);
   const clock = createClock();
@@ -219,12 +228,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<App> {
   for (const mod of modules) mod.routes(app, env);
   await staticFiles(app, options.root);
 
-  try {
-    await app.listen({ port: options.port, host: options.host });
-  } catch (err) {
-    await store.close();
-    throw err;
-  }
+  await app.listen({ port: options.port, host: options.host });
   const server = app.server;
   const port = (server.address() as AddressInfo).port;
   return {

@@ -272,6 +272,10 @@ describe('rate limits', () => {
 });
 
 describe('server faults', () => {
+  it('a port in use is an error at start', async () => {
+    await expect(startServer({ port: app.port, root, log: () => {} })).rejects.toThrow(/EADDRINUSE/);
+  });
+
   it('answer a plain 500 and log the path alone, without query or headers', async () => {
     const broken = await startServer({ port: 0, root, log: (l) => lines.push(l) });
     await broken.store.close();
