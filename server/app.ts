@@ -12,7 +12,7 @@ import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } fr
 import { type Clock, createClock } from './clock';
 import { pathOf } from './http';
 import { ROUTES, type ZkApp } from './routes';
-import { COMPRESSIBLE, staticFiles } from './static';
+import { COMPRESSIBLE, compressedFromMemory, staticFiles } from './static';
 import { openStore, type Store } from './store';
 import type { SqliteDb, SqliteStore } from './store-sqlite';
 
@@ -174,6 +174,8 @@ async function serve(options: ResolvedOptions, log: (line: string) => void, stor
     }
     return payload;
   });
+
+  compressedFromMemory(app);
 
   app.addHook('onResponse', async (req, reply) => {
     log(`${req.method} ${pathOf(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);

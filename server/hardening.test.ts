@@ -3,10 +3,12 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type App, startServer } from './app';
 import { M3_PING_PATH } from './m3';
 import { RANK_DEDEKTIF_PATH } from './rank';
+import { preferredEncoding } from './static';
 import { CLOCK_PATH, RESET_PATH } from './testmode';
 
 const NATIVE_ORIGIN = 'capacitor://localhost';
@@ -37,21 +39,23 @@ afterAll(() => app.close());
 
 /** A raw request, so that paths and headers reach the server exactly as written. */
 function raw(path: string, opts: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  return new Promise<{ status: number; headers: Record<string, any>; body: string }>((ok, fail) => {
-    const req = request(
-      { host: '127.0.0.1', port: app.port, path, method: opts.method ?? 'GET', headers: opts.headers },
-      (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (c) => {
-          body += c;
-        });
-        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body }));
-      },
-    );
-    req.on('error', fail);
-    req.end(opts.body);
-  });
+  return new Promise<{ status: number; headers: Record<string, any>; body: string; bytes: Buffer }>(
+    (ok, fail) => {
+      const req = request(
+        { host: '127.0.0.1', port: app.port, path, method: opts.method ?? 'GET', headers: opts.headers },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => {
+            const bytes = Buffer.concat(chunks);
+            ok({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+          });
+        },
+      );
+      req.on('error', fail);
+      req.end(opts.body);
+    },
+  );
 }
 
 const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) =>
@@ -174,6 +178,52 @@ describe('static files', () => {
     expect(r.headers['content-type']).toBe('video/mp4');
     expect(r.headers['content-range']).toBe('bytes 100-199/4096');
     expect(r.headers['content-encoding']).toBeUndefined();
+  });
+
+  const unzip = { br: brotliDecompressSync, gzip: gunzipSync } as const;
+
+  /** Asks until the answer comes from memory (with its length known), as it does after the first. */
+  async function compressedTwice(path: string, accept: string) {
+    for (let i = 0; i < 100; i++) {
+      const r = await raw(path, { headers: { 'accept-encoding': accept } });
+      if (r.headers['content-length']) return r;
+      await new Promise((ok) => setTimeout(ok, 20));
+    }
+    throw new Error('never answered from memory');
+  }
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+  ] as const)('compresses a text file once for %s and answers it from memory', async (accept, enc) => {
+    const text = `const şehir = "Rizeruvu";\n`.repeat(2000);
+    writeFileSync(join(root, 'assets', `app-${enc}-${accept.length}.js`), text);
+    const r = await compressedTwice(`/assets/app-${enc}-${accept.length}.js`, accept);
+    expect(r.headers['content-encoding']).toBe(enc);
+    expect(r.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(unzip[enc](r.bytes).toString('utf8')).toBe(text);
+  });
+
+  it('a changed file is never answered from the old copy', async () => {
+    const file = join(root, 'assets', 'changing.css');
+    writeFileSync(file, 'body{color:red}'.repeat(300));
+    await compressedTwice('/assets/changing.css', 'gzip');
+    writeFileSync(file, 'body{color:blue}'.repeat(300));
+    const r = await raw('/assets/changing.css', { headers: { 'accept-encoding': 'gzip' } });
+    expect(gunzipSync(r.bytes).toString('utf8')).toBe('body{color:blue}'.repeat(300));
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['gzip;q=0', null],
+    ['', null],
+  ])('Accept-Encoding %j is answered in %s', (header, enc) => {
+    expect(preferredEncoding(header)).toBe(enc);
   });
 
   it.each(['/.env', '/assets/', '/assets'])('%s is not found', async (path) => {

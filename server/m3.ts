@@ -12,7 +12,7 @@ export const m3Routes: RouteModule = {
       method: ['GET', 'HEAD'],
       url: M3_PING_PATH,
       schema: { response: { 204: Type.Null() } },
-      async handler(_req, reply) {
+      handler(_req, reply) {
         // No body at all: a 204 answer has none.
         reply.code(204).header('cache-control', 'no-store').send(null);
       },
