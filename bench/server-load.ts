@@ -1,6 +1,6 @@
 // Load test of the local game server (needs `npm run build` first): `npm run bench:server`.
-// Starts the server on a free loopback port, sends three loads of 200 concurrent connections each
-// (the page, the health answer, rank reports), writes the figures to bench/server-load.md and fails
+// Starts the server on a free loopback port, sends four loads of 200 concurrent connections each (the page,
+// the script bundle, the health answer, rank reports), writes the figures to bench/server-load.md and fails
 // on any error. ZK_BENCH_SECONDS sets each load's length (10 s); ZK_DATABASE_URL runs it on PostgreSQL
 // (figures in bench/server-load-postgres.md).
 import { spawn } from 'node:child_process';
@@ -44,6 +44,11 @@ interface Load {
 let n = 0;
 const LOADS: Load[] = [
   { name: 'page (GET /, compressed)', path: '/', headers: { 'accept-encoding': 'br, gzip' } },
+  {
+    name: 'script bundle (GET /js/main.js, compressed)',
+    path: '/js/main.js?v=1.2.12',
+    headers: { 'accept-encoding': 'br, gzip' },
+  },
   { name: 'health (GET /health)', path: '/health' },
   {
     name: 'rank report (POST /api/social/rank/dedektif)',
