@@ -2,8 +2,15 @@
 import { expect, test } from '@playwright/test';
 import { boot } from './helpers';
 
+// Today's local day in the tests' zone (Europe/Istanbul, UTC+3 all year), so the streak is kept.
+const today = Math.floor((Date.now() + 3 * 3600_000) / 86_400_000);
 // Level 10 with 949/950 XP, four-digit diamonds, three-digit gold and streak.
-const BIG = { diamonds: 9999, altin: 999, xp: 4999, streak: { count: 999, best: 999 } };
+const BIG = {
+  diamonds: 9999,
+  altin: 999,
+  xp: 4999,
+  streak: { count: 999, best: 999, lastDay: today, claimedDay: null, lostAt: null },
+};
 
 for (const [w, h] of [
   [360, 740],
