@@ -33,7 +33,7 @@ function altinCard(s: RewardedStatus): string {
     `<div class="shop-art">${ART.coin(1)}</div>` +
     '<div class="shop-card-body">' +
     `<b class="shop-card-title">Reklam izle, ${ALTIN_AD.reward} Altın kazan</b>` +
-    `<small class="shop-card-line">${esc(`${line} 1 Altın = 1 ipucu / büyüteç.`)}</small>` +
+    `<small class="shop-card-line">${esc(line)} <span class="shop-card-note">1 Altın = 1 ipucu / büyüteç.</span></small>` +
     `<button type="button" class="btn gold btn-sm shop-btn" data-ad="altin" data-testid="shop-altin-ad"${disabled(s)}>` +
     `${icon('film')}<span>İzle · +${ALTIN_AD.reward}</span></button>` +
     '</div></article>'
