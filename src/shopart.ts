@@ -90,11 +90,14 @@ const glow = (p: Paint, rx: number, ry: number, cy = 52): string =>
 const shadow = (rx: number, cy = 86, ry = 5): string =>
   `<ellipse cx="60" cy="${r2(cy)}" rx="${r2(rx)}" ry="${ry}" class="sart-shadow" fill="#000" opacity="0.35"/>`;
 
+// The base gem is drawn 21 wide; this brings it to the size the pile scales start from.
+const GEM_BASE = 1.2;
+
 /** One cut gem around its own centre: flat table, pointed base, facets and a highlight. */
 function gem(paint: Paint, x: number, y: number, scale: number, rotate = 0): string {
   const turn = rotate ? ` rotate(${r2(rotate)})` : '';
   return (
-    `<g transform="translate(${r2(x)} ${r2(y)})${turn} scale(${r2(scale)})">` +
+    `<g transform="translate(${r2(x)} ${r2(y)})${turn} scale(${r2(scale * GEM_BASE)})">` +
     `<path d="M-5.5 -8 H5.5 L10.5 -2.5 L0 10.5 L-10.5 -2.5 Z" fill="url(#${paint.id})" stroke="#0c2660" ` +
     'stroke-width="1.1" stroke-linejoin="round"/>' +
     '<path d="M3.6 -2.5 H10.5 L0 10.5 Z" fill="#0a2460" opacity="0.28"/>' +
@@ -136,36 +139,52 @@ function twinkle(x: number, y: number, size: number, late: boolean): string {
 type GemSpot = [x: number, y: number, scale: number, rotate?: number];
 
 const SMALL_PILE: GemSpot[] = [
-  [39, 64, 1.1, -12],
-  [81, 64, 1.1, 12],
-  [60, 60, 1.5],
+  [35, 64, 1.1, -12],
+  [85, 64, 1.1, 12],
+  [60, 59, 1.5],
 ];
 
 const MOUND: GemSpot[] = [
-  [60, 45, 1.5],
-  [39, 53, 1.2, -14],
-  [81, 53, 1.2, 14],
-  [24, 69, 0.9, -20],
-  [96, 69, 0.9, 20],
-  [49, 67, 1.05],
-  [71, 67, 1.05],
+  [60, 40, 1.5],
+  [36, 50, 1.2, -14],
+  [84, 50, 1.2, 14],
+  [18, 68, 0.9, -20],
+  [102, 68, 0.9, 20],
+  [47, 66, 1.05],
+  [73, 66, 1.05],
 ];
 
 // Heaped higher, behind the chest; the last three spill over its edge again in front.
 const HEAP: GemSpot[] = [
-  [60, 26, 1.5],
-  [42, 34, 1.2, -14],
-  [78, 34, 1.2, 14],
-  [30, 46, 0.9, -20],
-  [90, 46, 0.9, 20],
-  [50, 44, 1.05],
-  [70, 44, 1.05],
+  [60, 22, 1.5],
+  [40, 32, 1.2, -14],
+  [80, 32, 1.2, 14],
+  [27, 46, 0.9, -20],
+  [93, 46, 0.9, 20],
+  [49, 43, 1.05],
+  [71, 43, 1.05],
 ];
 const SPILL: GemSpot[] = [
-  [44, 55, 0.9],
+  [42, 55, 0.9],
   [60, 53, 0.9],
-  [76, 55, 0.9],
+  [78, 55, 0.9],
 ];
+
+// Upper right and left of each pile, a little higher for the treasure.
+const TWINKLES = {
+  'gems-small': [
+    [96, 42],
+    [20, 50],
+  ],
+  'gems-mound': [
+    [104, 30],
+    [14, 44],
+  ],
+  'gems-treasure': [
+    [104, 18],
+    [14, 30],
+  ],
+} as const;
 
 function chest(gold: Paint): string {
   return (
@@ -204,8 +223,8 @@ function gems(k = 1): string {
       chest(gold) +
       at(SPILL);
   }
-  const high = form === 'gems-treasure' ? 12 : 0;
-  body += twinkle(form === 'gems-small' ? 90 : 100, 38 - high, 5, false) + twinkle(20, 52 - high, 4, true);
+  const [a, b] = TWINKLES[form as keyof typeof TWINKLES];
+  body += twinkle(a[0], a[1], 5, false) + twinkle(b[0], b[1], 4, true);
   return picture(form, defs, body);
 }
 
