@@ -94,3 +94,17 @@ test('a level-locked detective only says the level needed, until that level join
   await expect(page.getByTestId('select-kerem')).toHaveText('Seç');
   await expect(page.getByTestId('screen-characters')).toContainText('Oyuncu seviyen: 3.');
 });
+
+// ---- screenshots --------------------------------------------------------------------------------
+
+for (const w of [390, 360]) {
+  test(`screenshot: the team screen at ${w}x844`, async ({ page }) => {
+    test.skip(!process.env.ZK_SHOTS, 'set ZK_SHOTS=1 to take the screenshots');
+    await page.setViewportSize({ width: w, height: 844 });
+    await boot(page, '/karakterler', { save: { diamonds: 75 } });
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(w);
+    await page.screenshot({ path: `/tmp/shots-team/team-${w}.png` });
+    await page.screenshot({ path: `/tmp/shots-team/team-${w}-full.png`, fullPage: true });
+  });
+}

@@ -136,3 +136,29 @@ test.describe('in the shell', () => {
     expect((await readSave(page)).ads.altinToday).toBe(10);
   });
 });
+
+// ---- screenshots --------------------------------------------------------------------------------
+
+for (const w of [390, 360]) {
+  test(`screenshot: the shop on the web and in the shell at ${w}x844`, async ({ page }) => {
+    test.skip(!process.env.ZK_SHOTS, 'set ZK_SHOTS=1 to take the screenshots');
+    await page.setViewportSize({ width: w, height: 844 });
+    await boot(page, '/dukkan', { save: { diamonds: 1234, altin: 12 } });
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(w);
+    await page.screenshot({ path: `/tmp/shots-shop/shop-web-${w}.png` });
+  });
+
+  test(`screenshot: the shop in the shell after an Altın ad at ${w}x844`, async ({ page }) => {
+    test.skip(!process.env.ZK_SHOTS, 'set ZK_SHOTS=1 to take the screenshots');
+    await page.setViewportSize({ width: w, height: 844 });
+    await installNativeShell(page);
+    await addAdService(page);
+    await boot(page, '/dukkan', { save: { diamonds: 1234, altin: 12 } });
+    await page.getByTestId('shop-altin-ad').click();
+    await expect(page.getByTestId('ads-left')).toHaveText('9');
+    await page.waitForTimeout(3200);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(w);
+    await page.screenshot({ path: `/tmp/shots-shop/shop-shell-${w}.png` });
+  });
+}
