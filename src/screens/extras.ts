@@ -31,6 +31,7 @@ import {
   wheelState,
 } from '../extras';
 import { rewardedStatus, watchAd } from '../game';
+import { ART } from '../shopart';
 import { save, spendDiamonds } from '../state';
 import { now } from '../time';
 import { $, $$, celebrateDiamonds, confirmDialog, el, esc, fmt, icon, toast } from '../ui';
@@ -133,8 +134,7 @@ export function chips(r: RewardBundle): string {
  * Drawn with the kit's line icons for now; the item art's `ART.reward(r)` takes its place here.
  */
 export function rewardArt(r: RewardBundle): string {
-  const kind = r.booster ? 'bolt' : r.can ? 'heart' : r.altin && !r.elmas ? 'coin' : 'diamond';
-  return `<span class="ex-art ex-art-${kind}">${icon(kind)}</span>`;
+  return `<span class="ex-art">${ART.reward(r)}</span>`;
 }
 
 /** Claim feedback; a refused claim (null) shows nothing. */
