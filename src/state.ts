@@ -401,3 +401,5 @@ export function autoUnlockCharacters(): Character[] {
   }
   return added;
 }
+
+export { mergeSaves } from './merge';
