@@ -561,3 +561,5 @@ export function autoUnlockCharacters(): Character[] {
   }
   return added;
 }
+
+export { mergeSaves } from './merge';

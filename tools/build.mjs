@@ -6,7 +6,6 @@ const watch = process.argv.includes('--watch');
 // ZK_DIST builds elsewhere, so that parallel work never shares one output folder.
 const OUT = process.env.ZK_DIST || 'dist';
 const entries = [{ in: process.env.ZK_ENTRY || 'src/main.ts', out: 'js/main' }];
-if (existsSync('src/sw.ts')) entries.push({ in: 'src/sw.ts', out: 'sw' });
 
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
@@ -35,4 +34,11 @@ if (watch) {
   console.log('esbuild: watching src/ and public/');
 } else {
   await esbuild.build(options);
+}
+
+// The request-cache worker is a classic script: browsers run module workers only when asked to.
+if (existsSync('src/sw.ts')) {
+  const worker = { ...options, entryPoints: [{ in: 'src/sw.ts', out: 'sw' }], format: 'iife' };
+  if (watch) await (await esbuild.context(worker)).watch();
+  else await esbuild.build(worker);
 }
