@@ -1,6 +1,7 @@
 // The request cache, for real: a second game server in https mode with a certificate made for the run.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { get as httpsGet } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,15 +24,21 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The status of GET url, trusting the run's own certificate; 0 while nothing answers. */
+function statusOf(url: string): Promise<number> {
+  return new Promise((ok) => {
+    const req = httpsGet(url, { rejectUnauthorized: false }, (res) => {
+      res.resume();
+      ok(res.statusCode ?? 0);
+    });
+    req.on('error', () => ok(0));
+  });
+}
+
 async function waitForHealth(url: string): Promise<void> {
   const deadline = Date.now() + 30_000;
-  process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
   while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${url}/health`)).ok) return;
-    } catch {
-      /* not up yet */
-    }
+    if ((await statusOf(`${url}/health`)) === 200) return;
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error('https server did not start');

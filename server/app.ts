@@ -36,13 +36,18 @@ export interface ServerOptions {
   postLimit?: number;
   /** Which proxies to believe about the client's address (Fastify's trustProxy), for a load balancer. */
   trustProxy?: boolean | number | string;
+  /** Key and certificate: the server then speaks https, HTTP/2 with HTTP/1.1 beside it. */
+  tls?: { key: string; cert: string } | null;
   /** How long a client may take to send its headers, and its whole request. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
   log?: (line: string) => void;
 }
 
-export type ResolvedOptions = Required<Omit<ServerOptions, 'log' | 'databaseUrl'>> & { databaseUrl: string };
+export type ResolvedOptions = Required<Omit<ServerOptions, 'log' | 'databaseUrl' | 'tls'>> & {
+  databaseUrl: string;
+  tls: { key: string; cert: string } | null;
+};
 
 export interface App {
   server: Server;
@@ -93,6 +98,7 @@ function resolveOptions(opts: ServerOptions): ResolvedOptions {
     trustProxy: opts.trustProxy ?? false,
     headersTimeoutMs: opts.headersTimeoutMs ?? 5_000,
     requestTimeoutMs: opts.requestTimeoutMs ?? 10_000,
+    tls: opts.tls ?? null,
   };
 }
 
@@ -120,21 +126,30 @@ async function serve(options: ResolvedOptions, log: (line: string) => void, stor
   const clock = createClock();
   const origins = new Set(options.origins);
 
+  // A client that stops sending is cut off after a few seconds, not Node's minutes.
+  const transport = options.tls
+    ? {
+        http2: true as const,
+        https: { allowHTTP1: true, key: options.tls.key, cert: options.tls.cert },
+        http2SessionTimeout: options.requestTimeoutMs,
+      }
+    : {
+        serverFactory: (handler: (req: any, res: any) => void) =>
+          createServer(
+            {
+              headersTimeout: options.headersTimeoutMs,
+              requestTimeout: options.requestTimeoutMs,
+              connectionsCheckingInterval: Math.min(1000, options.headersTimeoutMs),
+              keepAliveTimeout: 5_000,
+            },
+            handler,
+          ),
+      };
   const app = Fastify({
     logger: false,
     // A number counts hops, as the proxy-addr module behind it does.
     trustProxy: options.trustProxy as boolean | string,
-    // A client that stops sending is cut off after a few seconds, not Node's minutes.
-    serverFactory: (handler) =>
-      createServer(
-        {
-          headersTimeout: options.headersTimeoutMs,
-          requestTimeout: options.requestTimeoutMs,
-          connectionsCheckingInterval: Math.min(1000, options.headersTimeoutMs),
-          keepAliveTimeout: 5_000,
-        },
-        handler,
-      ),
+    ...(transport as object),
     forceCloseConnections: true,
     // Schemas are exact: "3" is no number, and "2e2" no status.
     ajv: { customOptions: { coerceTypes: false } },
@@ -243,7 +258,7 @@ async function serve(options: ResolvedOptions, log: (line: string) => void, stor
     },
     clock,
     port,
-    url: `http://${options.host === '0.0.0.0' ? '127.0.0.1' : options.host}:${port}`,
+    url: `${options.tls ? 'https' : 'http'}://${options.host === '0.0.0.0' ? '127.0.0.1' : options.host}:${port}`,
     close: async () => {
       await app.close();
       await store.close();

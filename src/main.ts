@@ -35,10 +35,25 @@ async function loadAll(report: (p: number) => void): Promise<void> {
 
 function registerRequestCache(): void {
   if (IS_NATIVE || location.protocol !== 'https:' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
-    .register('sw.js')
+  const sw = navigator.serviceWorker;
+  // On a first visit the page loaded its files before the cache took over: ask for them once more
+  // (the browser's own cache answers), so that the next start works offline.
+  if (!sw.controller) sw.addEventListener('controllerchange', askAgainForLoadedFiles, { once: true });
+  sw.register('sw.js')
     .then((reg) => reg.update())
     .catch(() => {});
+}
+
+function askAgainForLoadedFiles(): void {
+  const seen = new Set<string>();
+  for (const e of performance.getEntriesByType('resource')) {
+    const url = new URL(e.name, location.href);
+    if (url.origin !== location.origin || url.pathname.startsWith('/api/') || url.pathname === '/health')
+      continue;
+    if (/\.(m4a|mp4)$/.test(url.pathname) || seen.has(url.href)) continue;
+    seen.add(url.href);
+    fetch(url.href).catch(() => {});
+  }
 }
 
 export async function startGame(): Promise<void> {
