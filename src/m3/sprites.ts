@@ -366,9 +366,8 @@ export function createSprites(opts: SpriteOptions = {}): BoardSprites {
       let paint: CanvasGradient;
       if (typeof ctx.createConicGradient === 'function') {
         paint = ctx.createConicGradient(0, r, r);
-        ['#ff7a6b', '#ffe17a', '#7ae0a0', '#7ab0ff', '#e09bff', '#ff7a6b'].forEach((c, k) =>
-          paint.addColorStop(k / 5, c),
-        );
+        const ring = ['#ff7a6b', '#ffe17a', '#7ae0a0', '#7ab0ff', '#e09bff', '#ff7a6b'];
+        for (const [k, c] of ring.entries()) paint.addColorStop(k / 5, c);
       } else {
         paint = ctx.createRadialGradient(r, r, 0, r, r, r);
         paint.addColorStop(0, '#fff6d8');
@@ -497,7 +496,10 @@ export function createSprites(opts: SpriteOptions = {}): BoardSprites {
   function step(): void {
     timer = null;
     idle = null;
-    if (!alive()) return stopWarm();
+    if (!alive()) {
+      stopWarm();
+      return;
+    }
     if (!queue.length) return;
     if (busy()) {
       timer = setTimeout(step, 200);
