@@ -2,7 +2,7 @@
 // the propeller, the board frame, the moves medal and the three booster tray pictures.
 import { BOOSTER_SVG, LOCK_SVG, SH, SPECIAL_SVG, TDEF, TILE_SVG } from '../../src/m3/art';
 import { C, glow, Pic } from './lib/look';
-import { circle, g, path, rect } from './lib/svg';
+import { circle, g, path } from './lib/svg';
 
 export const TILE_PX = 160;
 export const TRAY_PX = 192;
