@@ -1,6 +1,8 @@
 // The board's raster pictures: the six gems and the specials drawn over the game's own vector tiles, the chain,
 // the propeller, the board frame, the moves medal and the three booster tray pictures.
-import { BOOSTER_SVG, LOCK_SVG, SH, SPECIAL_SVG, TDEF, TILE_SVG } from '../../src/m3/art';
+import { BOOSTER_SVG, KASA_SVG, LOCK_SVG, SH, SPECIAL_SVG, TDEF, TILE_SVG } from '../../src/m3/art';
+import { svgData } from '../../src/m3/sprites';
+import type { Sheet } from './contact';
 import { C, glow, Pic } from './lib/look';
 import { circle, g, path } from './lib/svg';
 
@@ -187,4 +189,16 @@ export function movesMedal(): string {
   }
   s += path('M38 52 Q60 24 100 30', { fill: 'none', stroke: '#fff', 'stroke-width': 3, opacity: 0.25 });
   return p.svg(s, '');
+}
+
+/** The game's own vector pictures, for the contact sheet: tiles, specials, locks, crates and boosters. */
+export function m3VectorSheet(): Sheet[] {
+  const named: [string, string][] = [
+    ...TILE_SVG.map((s, i) => [`tile ${i}`, s] as [string, string]),
+    ...Object.entries(SPECIAL_SVG).map(([k, s]) => [`special ${k}`, s] as [string, string]),
+    ...Object.entries(LOCK_SVG).map(([k, s]) => [`lock ${k}`, s] as [string, string]),
+    ...[1, 2, 3].map((n) => [`kasa ${n}`, KASA_SVG(n)] as [string, string]),
+    ...Object.entries(BOOSTER_SVG).map(([k, s]) => [`booster ${k}`, s] as [string, string]),
+  ];
+  return named.map(([label, svg]) => ({ file: '', label, src: svgData(svg) }));
 }
