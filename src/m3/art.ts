@@ -221,7 +221,9 @@ const BOMB_SVG =
   '<svg viewBox="0 0 100 100"><defs><radialGradient id="spb" cx=".38" cy=".34" r=".7"><stop offset="0" stop-color="#6b5a4a"/><stop offset=".55" stop-color="#2a1d14"/><stop offset="1" stop-color="#0c0806"/></radialGradient>' +
   '<radialGradient id="spbs" cx=".5" cy=".5" r=".5"><stop offset="0" stop-color="#fff" stop-opacity=".5"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>' +
   '<clipPath id="spbc"><circle cx="47" cy="58" r="30"/></clipPath></defs>' +
-  '<ellipse cx="48" cy="92" rx="28" ry="5" fill="#000" opacity=".3"/>' +
+  '<ellipse cx="48" cy="95" rx="32" ry="4.5" fill="#000" opacity=".3"/>' +
+  // Drawn a little larger than its box so the bomb stands as tall as the tiles beside it.
+  '<g transform="translate(48 60) scale(1.17) translate(-47 -58)">' +
   '<path d="M61 33Q66 20 79 17" fill="none" stroke="#c99a5a" stroke-width="4.5" stroke-linecap="round"/>' +
   '<rect x="54" y="26" width="13" height="10" rx="2.5" transform="rotate(32 60 31)" fill="#e2b13c" stroke="#0c0806" stroke-width="1.5"/>' +
   '<circle cx="47" cy="58" r="30" fill="url(#spb)" stroke="#e2b13c" stroke-width="3.2"/>' +
@@ -229,9 +231,9 @@ const BOMB_SVG =
   '<circle cx="47" cy="60" r="11" fill="#d6453d" stroke="#ffd27a" stroke-width="2.2"/>' +
   `<polygon points="${starPts(47, 60, 6.5, 2.8, 5)}" fill="#fff6d0"/>` +
   '<ellipse cx="35" cy="43" rx="10" ry="6.5" transform="rotate(-32 35 43)" fill="url(#spbs)"/>' +
-  '<circle cx="80" cy="16" r="11" fill="#ffcf4a" opacity=".45"/>' +
-  sparkRays(80, 16, 6, 12, 8, '#ffe17a', 2.2) +
-  '<circle cx="80" cy="16" r="4.2" fill="#fff6d0"/></svg>';
+  '<circle cx="80" cy="16" r="9.5" fill="#ffcf4a" opacity=".45"/>' +
+  sparkRays(80, 16, 5.5, 10, 8, '#ffe17a', 2) +
+  '<circle cx="80" cy="16" r="4.2" fill="#fff6d0"/></g></svg>';
 
 function colourStar(): string {
   let rays = '';
