@@ -1,5 +1,6 @@
 // The match-3 world's valleys, each seen at night in the same rain and fog as the city: the valley stills
 // (also the openings of the valley films), the board backgrounds, the map pictures, and the Fog Tailor.
+import { gateScene } from './keyart';
 import * as T from './lib/city';
 import { C, finish, fog, glow, Pic, rain, sky } from './lib/look';
 import * as O from './lib/objects';
@@ -451,34 +452,9 @@ const kule: Draw = (p) => {
   return s;
 };
 
-// ---- the city gate, for its map ----
+// ---- the city gate, for its map: the guide's gate, standing higher so the trail has room below ----
 
-const kapi: Draw = (p) => {
-  const { w, h } = p;
-  let s = sky(p, h * 0.6, [w * 0.75, h * 0.12, w * 0.04]) + T.stars(p.r, w, h * 0.4, 60);
-  s += T.skyline(p.r, w, h * 0.62, h * 0.2, '#142238', 0.15, 0.9);
-  const gx = w / 2;
-  const gy = h * 0.56;
-  s += rect(gx - w * 0.36, gy - h * 0.2, w * 0.72, h * 0.2, {
-    fill: '#1a1c22',
-    stroke: '#05070b',
-    'stroke-width': 3,
-  });
-  for (const x of [gx - w * 0.42, gx + w * 0.3])
-    s += rect(x, gy - h * 0.28, w * 0.12, h * 0.28, {
-      fill: '#20232a',
-      stroke: '#05070b',
-      'stroke-width': 3,
-    });
-  s += path(
-    `M${gx - w * 0.16} ${gy} L${gx - w * 0.16} ${gy - h * 0.1} Q${gx} ${gy - h * 0.19} ${gx + w * 0.16} ${gy - h * 0.1} L${gx + w * 0.16} ${gy} Z`,
-    { fill: '#0a0e16', stroke: '#6a6e76', 'stroke-width': 5 },
-  );
-  s += glow(gx, gy - h * 0.05, w * 0.28, 0.55);
-  for (const x of [gx - w * 0.26, gx + w * 0.26]) s += at(x, gy - h * 0.12, w / 300, O.hangingLantern());
-  s += T.street(p, gy);
-  return s;
-};
+const kapi: Draw = (p) => gateScene(p, 0.7);
 
 const DRAW: Record<string, Draw> = { kapi, liman, orman, col, dag, magara, kule };
 

@@ -230,26 +230,19 @@ export function m3Pictures(): Output[] {
     budget: 50 * KB,
     make: boardFrame,
   });
+  // Board backgrounds and map pictures: portrait, phone-sized, one per valley.
+  const tall = (name: string, family: string, make: () => string): Output => ({
+    file: m3(name),
+    family,
+    w: 720,
+    h: 1280,
+    format: 'webp',
+    budget: M3_BOARD_BUDGET,
+    make,
+  });
   for (const key of VALLEY_KEYS)
-    out.push({
-      file: m3(`lv_${key}`),
-      family: 'm3 board back',
-      w: 720,
-      h: 1280,
-      format: 'webp',
-      budget: M3_BOARD_BUDGET,
-      make: () => boardBack(key, 720, 1280),
-    });
-  for (const key of MAP_KEYS)
-    out.push({
-      file: m3(`map_${key}`),
-      family: 'm3 map',
-      w: 720,
-      h: 1280,
-      format: 'webp',
-      budget: M3_BOARD_BUDGET,
-      make: () => mapArt(key, 720, 1280),
-    });
+    out.push(tall(`lv_${key}`, 'm3 board back', () => boardBack(key, 720, 1280)));
+  for (const key of MAP_KEYS) out.push(tall(`map_${key}`, 'm3 map', () => mapArt(key, 720, 1280)));
   for (const key of VALLEY_KEYS)
     out.push({
       file: `public/assets/img/vadi_${key}.webp`,
