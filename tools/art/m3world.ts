@@ -206,9 +206,22 @@ function dune(p: Pic, y: number, amp: number, light: string, dark: string): stri
     [1, dark],
   ]);
   const a = between(p.r, 0.2, 0.8);
-  return path(
-    `M0 ${y} Q${w * a * 0.5} ${y - amp} ${w * a} ${y - amp * 0.3} T${w} ${y - amp * 0.6} L${w} ${h} L0 ${h} Z`,
-    { fill },
+  const crest = (dy: number) =>
+    `M0 ${y + dy} Q${w * a * 0.5} ${y - amp + dy} ${w * a} ${y - amp * 0.3 + dy} T${w} ${y - amp * 0.6 + dy}`;
+  let ripples = '';
+  // Wind ripples follow the crest down the dune's face.
+  for (let k = 1; k <= 4; k++)
+    ripples += path(crest(amp * 0.35 * k), {
+      fill: 'none',
+      stroke: '#ffe0a0',
+      'stroke-width': 1.4,
+      opacity: n2(0.22 - k * 0.04),
+      'stroke-dasharray': `${w * 0.12} ${w * 0.05}`,
+    });
+  return (
+    path(`${crest(0)} L${w} ${h} L0 ${h} Z`, { fill }) +
+    path(crest(0), { fill: 'none', stroke: '#ffe0a0', 'stroke-width': 2, opacity: 0.35 }) +
+    ripples
   );
 }
 
@@ -223,6 +236,8 @@ const col: Draw = (p) => {
   s += dune(p, h * 0.66, h * 0.08, '#7a5a30', '#2e2010');
   s += at(w * 0.3, h * 0.68, w / 240, O.pocketWatch(), -18);
   s += at(w * 0.78, h * 0.62, w / 420, O.pocketWatch(), 24);
+  // A tall clock half swallowed by the sand, still ticking.
+  s += at(w * 0.5, h * 0.72, w / 260, O.grandfatherClock(), -14);
   s += dune(p, h * 0.8, h * 0.09, '#8d6a38', '#1e150a');
   s += at(w * 0.6, h * 0.86, w / 200, O.pocketWatch(), 12);
   s += at(w * 0.16, h * 0.88, w / 420, O.standingLantern());
@@ -254,48 +269,120 @@ const dag: Draw = (p) => {
       [1, b],
     ]);
   s += ridge(p, h * 0.5, h * 0.14, 6, copper('#3a2a2a', '#1a1418'));
-  // The peak with the observatory.
+  // The peak with the observatory: a jagged copper massif, lit from the left, with darker facets.
+  const peak: [number, number][] = [
+    [0.12, 0.64],
+    [0.26, 0.47],
+    [0.33, 0.44],
+    [0.42, 0.31],
+    [0.47, 0.26],
+    [0.51, 0.225],
+    [0.56, 0.26],
+    [0.6, 0.3],
+    [0.67, 0.37],
+    [0.74, 0.45],
+    [0.82, 0.5],
+    [0.94, 0.64],
+  ];
   s += poly(
-    [
-      [w * 0.18, h * 0.62],
-      [w * 0.5, h * 0.22],
-      [w * 0.62, h * 0.3],
-      [w * 0.9, h * 0.62],
-    ],
-    { fill: copper('#8a4a2a', '#2a1410') },
+    peak.map(([x, y]) => [x * w, y * h]),
+    { fill: copper('#9a5630', '#2a1410') },
   );
-  s += poly(
+  const facet = (pts: [number, number][], fill: string, op: number) =>
+    poly(
+      pts.map(([x, y]) => [x * w, y * h]),
+      { fill, opacity: op },
+    );
+  s += facet(
     [
-      [w * 0.5, h * 0.22],
-      [w * 0.56, h * 0.3],
-      [w * 0.44, h * 0.4],
+      [0.51, 0.225],
+      [0.46, 0.42],
+      [0.4, 0.64],
+      [0.3, 0.64],
+      [0.42, 0.31],
     ],
-    { fill: '#c07a4a', opacity: 0.5 },
+    '#e0a070',
+    0.22,
   );
-  s += T.dome(w * 0.53, h * 0.235, w * 0.09, '#20262e');
-  s += path(`M${w * 0.56} ${h * 0.2} L${w} ${h * 0.05} L${w} ${h * 0.13} Z`, {
+  s += facet(
+    [
+      [0.56, 0.26],
+      [0.62, 0.46],
+      [0.76, 0.64],
+      [0.94, 0.64],
+      [0.74, 0.45],
+    ],
+    '#000',
+    0.3,
+  );
+  s += facet(
+    [
+      [0.33, 0.44],
+      [0.36, 0.55],
+      [0.2, 0.64],
+      [0.12, 0.64],
+    ],
+    '#000',
+    0.25,
+  );
+  // Strata: copper veins across the rock.
+  for (let k = 0; k < 5; k++) {
+    const y = h * (0.36 + k * 0.055);
+    s += path(
+      `M${w * (0.4 - k * 0.05)} ${y} q${w * 0.1} ${h * 0.015} ${w * (0.2 + k * 0.06)} ${-h * 0.004}`,
+      {
+        fill: 'none',
+        stroke: '#f2b27a',
+        'stroke-width': 1.6,
+        opacity: 0.25,
+      },
+    );
+  }
+  // A lamplit road zigzags up to the dome.
+  let road = `M${w * 0.36} ${h * 0.64}`;
+  for (let k = 1; k <= 5; k++)
+    road += ` L${w * (k % 2 ? 0.6 - k * 0.02 : 0.4 + k * 0.02)} ${h * (0.64 - k * 0.075)}`;
+  s += path(road, { fill: 'none', stroke: '#2a1410', 'stroke-width': w * 0.012, 'stroke-linejoin': 'round' });
+  s += path(road, {
+    fill: 'none',
+    stroke: C.lamp,
+    'stroke-width': w * 0.004,
+    'stroke-dasharray': `${w * 0.004} ${w * 0.03}`,
+    'stroke-linecap': 'round',
+    opacity: 0.9,
+  });
+  s += T.dome(w * 0.52, h * 0.235, w * 0.09, '#20262e');
+  s += path(`M${w * 0.55} ${h * 0.2} L${w} ${h * 0.05} L${w} ${h * 0.13} Z`, {
     fill: '#fff4d0',
     opacity: 0.12,
     filter: 'url(#b8)',
   });
-  s += glow(w * 0.53, h * 0.21, w * 0.08, 0.8);
-  // Lava finding its way down the slopes.
+  s += glow(w * 0.52, h * 0.21, w * 0.08, 0.8);
+  // Lava finding its way down the slopes, glowing into the rock around it.
   const lava = (d: string, wd: number) =>
+    path(d, { fill: 'none', stroke: '#ff5a1a', 'stroke-width': wd * 3, opacity: 0.35, filter: 'url(#b3)' }) +
     path(d, {
       fill: 'none',
       stroke: '#ff7a2a',
       'stroke-width': wd,
       'stroke-linecap': 'round',
       opacity: 0.9,
-    }) + path(d, { fill: 'none', stroke: '#ffe08a', 'stroke-width': wd * 0.35, 'stroke-linecap': 'round' });
-  s += g(
-    {},
-    lava(`M${w * 0.5} ${h * 0.3} Q${w * 0.42} ${h * 0.45} ${w * 0.3} ${h * 0.62}`, w * 0.012) +
-      lava(`M${w * 0.6} ${h * 0.34} Q${w * 0.7} ${h * 0.48} ${w * 0.66} ${h * 0.62}`, w * 0.01),
+    }) +
+    path(d, { fill: 'none', stroke: '#ffe08a', 'stroke-width': wd * 0.35, 'stroke-linecap': 'round' });
+  s += lava(
+    `M${w * 0.47} ${h * 0.3} q${-w * 0.04} ${h * 0.05} ${-w * 0.02} ${h * 0.09} t${-w * 0.08} ${h * 0.12} t${-w * 0.06} ${h * 0.1}`,
+    w * 0.011,
+  );
+  s += lava(
+    `M${w * 0.62} ${h * 0.34} q${w * 0.05} ${h * 0.06} ${w * 0.02} ${h * 0.12} t${w * 0.05} ${h * 0.16}`,
+    w * 0.009,
   );
   s += haze(p, w * 0.45, h * 0.6, w * 0.6, '#ff7a4a', 0.28);
   s += ridge(p, h * 0.78, h * 0.16, 5, copper('#5a3020', '#120c0c'));
-  s += lava(`M${w * 0.1} ${h} Q${w * 0.3} ${h * 0.86} ${w * 0.45} ${h * 0.8}`, w * 0.02);
+  s += lava(
+    `M${w * 0.1} ${h} q${w * 0.12} ${-h * 0.1} ${w * 0.2} ${-h * 0.12} t${w * 0.15} ${-h * 0.06}`,
+    w * 0.018,
+  );
   s += ridge(p, h * 0.95, h * 0.08, 7, '#07080c');
   s += motes(p, 46, '#ffb06a', 0.35, 1, 1.6);
   return s;
