@@ -139,10 +139,18 @@ function bustSilhouette(): string {
 /** The match-3 world's first valley, the city gate with its lanterns. */
 export function gateArt(w: number, h: number): string {
   const p = new Pic(w, h, 'lv_kapi');
+  let s = gateScene(p, 0.78);
+  s += rain(p.r, 0, 0, w, h, 300, 0.3) + fog(p.r, 0, h * 0.6, w, h * 0.4, 6, 0.16);
+  return p.svg(s + finish(p, 0.7, 0.07));
+}
+
+/** The gate itself under its sky, standing on the street at `ground` of the picture's height. */
+export function gateScene(p: Pic, ground: number): string {
+  const { w, h } = p;
   let s = sky(p, h * 0.6, [w * 0.75, h * 0.12, w * 0.04]) + T.stars(p.r, w, h * 0.4, 60);
   s += T.skyline(p.r, w, h * 0.62, h * 0.2, '#142238', 0.15, 0.9);
   const gx = w / 2;
-  const gy = h * 0.78;
+  const gy = h * ground;
   s += rect(gx - w * 0.42, gy - h * 0.4, w * 0.84, h * 0.4, {
     fill: '#1a1c22',
     stroke: '#05070b',
@@ -166,9 +174,7 @@ export function gateArt(w: number, h: number): string {
   s += glow(gx, gy - h * 0.1, w * 0.3, 0.5);
   s += at(gx, gy - h * 0.3, w / 300, `<circle r="22" fill="url(#brass)"/><circle r="16" fill="#1a0c0e"/>`);
   for (const x of [gx - w * 0.28, gx + w * 0.28]) s += at(x, gy - h * 0.24, w / 260, O.hangingLantern());
-  s += T.street(p, gy);
-  s += rain(p.r, 0, 0, w, h, 300, 0.3) + fog(p.r, 0, h * 0.6, w, h * 0.4, 6, 0.16);
-  return p.svg(s + finish(p, 0.7, 0.07));
+  return s + T.street(p, gy);
 }
 
 /** Velmardar, the match-3 world's hero: a young detective in a long coat with a lantern. */

@@ -4,7 +4,9 @@ import { dirname } from 'node:path';
 import { contactSheet, type Sheet } from './contact';
 import { films, makeFilms } from './films';
 import { openRenderer } from './lib/render';
-import { manifest, sceneSource, TOTAL_BUDGET } from './manifest';
+import { valleyFilms } from './m3films';
+import { m3VectorSheet } from './m3tiles';
+import { m3Pictures, manifest, sceneSource, TOTAL_BUDGET } from './manifest';
 
 const QUALITIES = [0.9, 0.86, 0.82, 0.78, 0.74, 0.7, 0.65, 0.6, 0.55, 0.5, 0.45, 0.4];
 // Aim below each budget so that later touch-ups do not tip a file over.
@@ -46,7 +48,9 @@ async function main(): Promise<void> {
       );
     }
     if (withFilms || filmsOnly) {
-      const chosen = films(sceneSource.scenes).filter((f) => !only || `finale_${f.id}`.includes(only));
+      const chosen = [...films(sceneSource.scenes), ...valleyFilms()].filter(
+        (f) => !only || (f.file ?? `finale_${f.id}`).includes(only),
+      );
       total += await makeFilms(r, chosen, `${OUT_DIR}/frames`, (line, bad) => {
         console.log(`${bad ? '!' : ' '} ${line}`);
         if (bad) over.push(line.split(' ')[0]);
@@ -61,6 +65,16 @@ async function main(): Promise<void> {
     }));
     mkdirSync(OUT_DIR, { recursive: true });
     await contactSheet(r.page, sheet, `${OUT_DIR}/contact.png`);
+    // The match-3 world on its own at phone width: the game's vector pictures, then every file drawn here.
+    const m3Files = new Set(m3Pictures().map((o) => o.file));
+    const m3List = list.filter((o) => m3Files.has(o.file) || o.family === 'guide');
+    if (m3List.length) {
+      const sheet: Sheet[] = [
+        ...m3VectorSheet(),
+        ...m3List.map((o) => ({ file: o.file, label: o.file.split('/').pop()! })),
+      ];
+      await contactSheet(r.page, sheet, `${OUT_DIR}/contact-m3.png`, 110, 3, 1.2);
+    }
     const scenes = list.filter((o) => o.family === 'scene');
     if (scenes.length) {
       const marks: Sheet[] = scenes.map((o) => {
