@@ -142,7 +142,10 @@ test.describe('rewarded ads in the shell', () => {
     const offer = page.getByTestId('fuse-offer');
     await expect(offer.getByTestId('fuse-ad')).toHaveText('Reklam izle · +30 sn');
     await offer.getByTestId('fuse-ad').click();
-    await expect(toastWith(page, '+30 sn! Fitil yeniden yanıyor.')).toBeVisible();
+    // The ad's own short waits run on the paused clock: let it move in small steps, under a second.
+    const toast = toastWith(page, '+30 sn! Fitil yeniden yanıyor.');
+    for (let i = 0; i < 8 && !(await toast.isVisible()); i++) await page.clock.runFor(100);
+    await expect(toast).toBeVisible();
     await expect(page.getByTestId('fuse')).toContainText('30 sn');
     const save = await readSave(page);
     expect(save.run).toMatchObject({ fuseExtended: true, timedOut: false, timeLeft: 30 });
