@@ -4,12 +4,14 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   checkKindsCovered,
+  checkM3Pictures,
   checkPage,
   checkPictures,
   checkScenes,
   checkTexts,
   formatIssue,
   type Issue,
+  M3_PICTURES,
   MISSING_PICTURE_IS_ERROR,
   PAGE_TABLE,
   picturesNamed,
@@ -335,6 +337,22 @@ describe('pictures', () => {
         message: 'picture assets/img/b.webp does not exist',
       },
     ]);
+  });
+});
+
+describe('match-3 pictures', () => {
+  it('reports each picture of the table that is missing, and nothing while all exist', () => {
+    const gone = new Set(['assets/img/m3/gem3.webp', 'assets/video/vadi_kule.mp4']);
+    expect(checkM3Pictures((p) => !gone.has(p)).map((i) => [i.file, i.message])).toEqual([
+      ['m3 pictures', 'picture assets/img/m3/gem3.webp does not exist'],
+      ['m3 pictures', 'picture assets/video/vadi_kule.mp4 does not exist'],
+    ]);
+    expect(checkM3Pictures(() => true)).toEqual([]);
+    expect(new Set(M3_PICTURES).size).toBe(M3_PICTURES.length);
+  });
+
+  it('the shipped site lacks none of them', () => {
+    expect(validateTree('public').filter((i) => i.file === 'm3 pictures')).toEqual([]);
   });
 });
 

@@ -520,6 +520,31 @@ export function checkPictures(file: string, paths: string[], exists: (path: stri
 }
 
 // ---------------------------------------------------------------------------------------------
+// Pictures and films of the match-3 world, named by the game's own tables rather than by content files
+
+const VALLEYS = ['liman', 'orman', 'col', 'dag', 'magara', 'kule'];
+
+/** Every picture and film the match-3 world names, relative to the site root. */
+export const M3_PICTURES: readonly string[] = [
+  ...[0, 1, 2, 3, 4, 5].map((i) => `assets/img/m3/gem${i}.webp`),
+  ...['sp_barut', 'sp_yildiz', 'sp_pervane', 'lock_zincir', 'frame', 'medal'].map(
+    (f) => `assets/img/m3/${f}.webp`,
+  ),
+  ...['serpinti', 'fitil', 'silindir'].map((b) => `assets/img/m3/bst_${b}.webp`),
+  ...['kapi', ...VALLEYS].map((v) => `assets/img/m3/map_${v}.webp`),
+  ...['kapi', ...VALLEYS].map((v) => `assets/img/m3/lv_${v}.webp`),
+  ...VALLEYS.map((v) => `assets/img/vadi_${v}.webp`),
+  ...VALLEYS.map((v) => `assets/video/vadi_${v}.mp4`),
+  ...['m3_velmardar', 'm3_kara_velmar', 'm3_sis_terzisi'].map((f) => `assets/img/${f}.webp`),
+  ...['akif', 'defne', 'kerem', 'yusuf'].map((c) => `assets/img/char_${c}.webp`),
+  ...['liman', 'arsiv', 'carsi', 'istasyon', 'ada', 'tiyatro'].map((r) => `assets/img/region_${r}.webp`),
+];
+
+export function checkM3Pictures(exists: (path: string) => boolean): Issue[] {
+  return checkPictures('m3 pictures', [...M3_PICTURES], exists);
+}
+
+// ---------------------------------------------------------------------------------------------
 // The whole content tree
 
 function jsonFiles(dir: string): string[] {
@@ -576,5 +601,6 @@ export function validateTree(root: string): Issue[] {
     issues.push(...result.issues);
   }
   issues.push(...checkKindsCovered(results, 'content/pages'));
+  issues.push(...checkM3Pictures(exists));
   return issues;
 }

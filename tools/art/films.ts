@@ -39,6 +39,10 @@ interface Shot {
 
 export interface Film {
   id: string;
+  /** Output path without extension; the finale films default to public/assets/video/finale_{id}. */
+  file?: string;
+  /** False where the film's poster is a picture of its own, drawn with the other pictures. */
+  poster?: boolean;
   duration: number;
   shots: Shot[];
   embers?: boolean;
@@ -365,7 +369,8 @@ export async function makeFilms(
     }
     const mjpeg = `${tmp}/${film.id}.mjpeg`;
     writeFileSync(mjpeg, Buffer.concat(chunks));
-    const out = `public/assets/video/finale_${film.id}.mp4`;
+    const base = film.file ?? `public/assets/video/finale_${film.id}`;
+    const out = `${base}.mp4`;
     let size = 0;
     for (const crf of CRFS) {
       size = encode(mjpeg, film, out, crf);
@@ -376,6 +381,7 @@ export async function makeFilms(
       `${out.padEnd(48)} ${`${FILM_W}x${FILM_H}`.padEnd(10)} ${(size / KB).toFixed(1).padStart(7)} KB / ${FILM_BUDGET / KB} KB  (${film.duration} s, H.264 + AAC, ${played})`,
       size > FILM_BUDGET || !played.startsWith('plays'),
     );
+    if (film.poster === false) continue;
     // The poster is the picture the film opens on once its fade-in is done.
     const [still] = await r.page.evaluate(
       ([sp, a]) => (window as any).filmFrames({ ...sp, nofade: true }, a, 1),
@@ -390,7 +396,7 @@ export async function makeFilms(
       [0.86, 0.8, 0.74, 0.68, 0.6],
       Math.floor(POSTER_BUDGET * 0.9),
     );
-    const pfile = `public/assets/video/finale_${film.id}.webp`;
+    const pfile = `${base}.webp`;
     writeFileSync(pfile, poster);
     posterBytes += poster.length;
     log(

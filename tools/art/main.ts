@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import { contactSheet, type Sheet } from './contact';
 import { films, makeFilms } from './films';
 import { openRenderer } from './lib/render';
+import { valleyFilms } from './m3films';
 import { manifest, sceneSource, TOTAL_BUDGET } from './manifest';
 
 const QUALITIES = [0.9, 0.86, 0.82, 0.78, 0.74, 0.7, 0.65, 0.6, 0.55, 0.5, 0.45, 0.4];
@@ -46,7 +47,9 @@ async function main(): Promise<void> {
       );
     }
     if (withFilms || filmsOnly) {
-      const chosen = films(sceneSource.scenes).filter((f) => !only || `finale_${f.id}`.includes(only));
+      const chosen = [...films(sceneSource.scenes), ...valleyFilms()].filter(
+        (f) => !only || (f.file ?? `finale_${f.id}`).includes(only),
+      );
       total += await makeFilms(r, chosen, `${OUT_DIR}/frames`, (line, bad) => {
         console.log(`${bad ? '!' : ' '} ${line}`);
         if (bad) over.push(line.split(' ')[0]);

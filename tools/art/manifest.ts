@@ -2,6 +2,20 @@
 import { readFileSync } from 'node:fs';
 import { COVER_H, COVER_IDS, COVER_W, drawCover } from './covers';
 import { emblem, gateArt, heroFigure, introArt, keyArt, villainFigure } from './keyart';
+import {
+  boardFrame,
+  chain,
+  FRAME_H,
+  FRAME_W,
+  gem,
+  movesMedal,
+  propeller,
+  special,
+  TILE_PX,
+  TRAY_PX,
+  trayBooster,
+} from './m3tiles';
+import { boardBack, fogTailor, MAP_KEYS, mapArt, VALLEY_KEYS, valleyStill } from './m3world';
 import { drawPortrait, PORTRAIT_H, PORTRAIT_IDS, PORTRAIT_W } from './portraits';
 import { drawRegion, REGION_KEYS } from './regions';
 import { loadScenes } from './scene-table';
@@ -180,8 +194,89 @@ export function manifest(): Output[] {
       make: () => drawRegion(key, 896, 504, `dc_${key}`, true),
     });
   }
+  out.push(...m3Pictures());
   return out;
 }
+
+/** The match-3 world: board pictures first, then the valleys' maps, boards and stills, then the villain. */
+export function m3Pictures(): Output[] {
+  const m3 = (name: string) => `public/assets/img/m3/${name}.webp`;
+  const out: Output[] = [];
+  const tile = (file: string, make: () => string, budget = 14 * KB, px = TILE_PX): Output => ({
+    file,
+    family: 'm3 board',
+    w: px,
+    h: px,
+    format: 'webp',
+    budget,
+    make,
+  });
+  for (let i = 0; i < 6; i++) out.push(tile(m3(`gem${i}`), () => gem(i)));
+  out.push(
+    tile(m3('sp_barut'), () => special('b'), 16 * KB),
+    tile(m3('sp_yildiz'), () => special('x'), 16 * KB),
+    tile(m3('sp_pervane'), propeller, 16 * KB),
+    tile(m3('lock_zincir'), chain),
+    tile(m3('medal'), movesMedal),
+  );
+  for (const key of ['serpinti', 'fitil', 'silindir'] as const)
+    out.push(tile(m3(`bst_${key}`), () => trayBooster(key), 18 * KB, TRAY_PX));
+  out.push({
+    file: m3('frame'),
+    family: 'm3 board',
+    w: FRAME_W,
+    h: FRAME_H,
+    format: 'webp',
+    budget: 50 * KB,
+    make: boardFrame,
+  });
+  for (const key of VALLEY_KEYS)
+    out.push({
+      file: m3(`lv_${key}`),
+      family: 'm3 board back',
+      w: 720,
+      h: 1280,
+      format: 'webp',
+      budget: M3_BOARD_BUDGET,
+      make: () => boardBack(key, 720, 1280),
+    });
+  for (const key of MAP_KEYS)
+    out.push({
+      file: m3(`map_${key}`),
+      family: 'm3 map',
+      w: 720,
+      h: 1280,
+      format: 'webp',
+      budget: M3_BOARD_BUDGET,
+      make: () => mapArt(key, 720, 1280),
+    });
+  for (const key of VALLEY_KEYS)
+    out.push({
+      file: `public/assets/img/vadi_${key}.webp`,
+      family: 'm3 valley',
+      w: VALLEY_W,
+      h: VALLEY_H,
+      format: 'webp',
+      budget: 90 * KB,
+      make: () => valleyStill(key, VALLEY_W, VALLEY_H),
+    });
+  out.push({
+    file: 'public/assets/img/m3_sis_terzisi.webp',
+    family: 'm3 villain',
+    w: 300,
+    h: 400,
+    format: 'webp',
+    budget: 40 * KB,
+    make: () => fogTailor(300, 400),
+  });
+  return out;
+}
+
+/** Every board and map picture stays within this. */
+export const M3_BOARD_BUDGET = 150 * KB;
+/** The valley stills are the films' size: the still is the poster and the film opens on it. */
+export const VALLEY_W = 540;
+export const VALLEY_H = 960;
 
 const DAILY_DISTRICTS = [
   'borsa',
