@@ -144,6 +144,9 @@ interface TileView {
   popping: boolean;
   popAt: number;
   popSp: boolean;
+  /** The tile sprite last drawn and the sprite generation it belongs to. */
+  sp: Sprite | null;
+  spGen: number;
 }
 
 interface FloatItem {
@@ -212,6 +215,8 @@ export function createBoard(host: HTMLElement, cb: BoardCallbacks = {}): M3Board
   let lastAnimated = false;
   let idleTimer: ReturnType<typeof setTimeout> | null = null;
   let mirrorDirty = true;
+  // Rises whenever the sprite cache is emptied, so that views fetch their sprites again.
+  let spriteGen = 0;
   let hooks: StepHooks = {};
   let shakeAnim: Animation | null = null;
   const hitTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -237,6 +242,7 @@ export function createBoard(host: HTMLElement, cb: BoardCallbacks = {}): M3Board
     alive: () => alive,
     boardWidth: () => COLS * size,
     onSettled: () => {
+      spriteGen++;
       if (!alive) return;
       if (current) sprites.warmSoon();
       wake();
@@ -269,6 +275,7 @@ export function createBoard(host: HTMLElement, cb: BoardCallbacks = {}): M3Board
     canvas.style.width = `${cw}px`;
     canvas.style.height = `${ch}px`;
     sprites.measure(size, dpr);
+    spriteGen++;
   }
 
   function buildCells(snap: M3Snapshot): void {
@@ -383,6 +390,8 @@ export function createBoard(host: HTMLElement, cb: BoardCallbacks = {}): M3Board
       popping: false,
       popAt: 0,
       popSp: false,
+      sp: null,
+      spGen: -1,
     };
   }
 
@@ -424,6 +433,7 @@ export function createBoard(host: HTMLElement, cb: BoardCallbacks = {}): M3Board
           v.c = tile.c;
           v.s = tile.s ?? null;
           v.lock = tile.lock ?? null;
+          v.spGen = -1;
           startAnim(v, 'change', 0.3, t);
         }
       }
@@ -753,7 +763,11 @@ export function createBoard(host: HTMLElement, cb: BoardCallbacks = {}): M3Board
     }
     if (selected) glow('#fff3cf', cx, cy, 1.6 * size, 0.75);
     else if (hinted) glow('#fff3cf', cx, cy, 1.5 * size, 0.45);
-    const sp = sprites.tileSprite(v.c, v.s, v.lock);
+    if (v.spGen !== spriteGen || !v.sp) {
+      v.sp = sprites.tileSprite(v.c, v.s, v.lock);
+      v.spGen = spriteGen;
+    }
+    const sp = v.sp;
     const D = sp.D ?? size * 1.5;
     put(sp, cx, cy, D, D, scale, op, false, rot, stx, sty);
     if (curseF >= 0) glow('#7a3cc0', cx, cy, 1.3 * size, 0.6 * Math.sin(Math.PI * curseF), false);
