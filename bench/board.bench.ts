@@ -2,12 +2,12 @@
 // cost of every frame while the longest recorded cascades with specials play, per tier, with p50, p95, max
 // and the frames over 16.7 ms (goals: p95 ≤ 8 ms on "high", ≤ 4 ms on "low"); the frames drawn in 2 s of
 // idling on "low" (goal 0); and the heap before and after 100 played actions (goal: no growth).
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { afterAll, bench, describe } from 'vitest';
 import { bundle } from '../e2e/fixtures/modules';
+import { chromiumPath } from './chromium';
 
 const PAGE = 'e2e/fixtures/board-page';
 const ORIGIN = 'http://board.bench';
@@ -18,18 +18,6 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM');
-}
 
 let browser: Browser | null = null;
 
