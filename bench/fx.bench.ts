@@ -2,25 +2,13 @@
 // "Yüksek" (q 1, 420 particles) and drawn at device pixel ratio 2. Goal: 4 ms or less per frame, and no
 // particle record made once the pool is warm. Two views: the drawing calls alone, and the same frame
 // flushed (a one-pixel read forces the canvas to be rasterised inside the timed span).
-import { execFileSync } from 'node:child_process';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { bundle } from '../e2e/fixtures/modules';
+import { chromiumPath } from './chromium';
 
 const PAGE = 'e2e/fixtures/storm-page';
 const GOAL_MS = 4;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM');
-}
 
 let browser: Browser | null = null;
 

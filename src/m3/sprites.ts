@@ -188,7 +188,7 @@ const RAMP: Readonly<Record<'praise' | 'p4' | 'p5', readonly (readonly [number, 
 };
 
 function uiFont(): string {
-  const v = getComputedStyle(document.documentElement).getPropertyValue('--f-ui').trim();
+  const v = getComputedStyle(document.documentElement).getPropertyValue('--zk-ui').trim();
   return v || 'sans-serif';
 }
 
