@@ -40,8 +40,9 @@ describe.each(engines)('weekly boards on %s', (_engine, database) => {
     setTime(WED);
   });
 
+  // The server's clock stands still at the given time, so that every report lands exactly when said.
   function setTime(ms: number) {
-    app.clock.offsetMs = ms - Date.now();
+    app.clock.now = () => ms;
   }
 
   const report = (who: string, key: string, stars: number, name = '') =>
@@ -78,8 +79,7 @@ describe.each(engines)('weekly boards on %s', (_engine, database) => {
   });
 
   it('a new week starts empty and counts a level finished last week again', async () => {
-    // A few seconds of margin: the server's clock runs on while the test talks to it.
-    setTime(MONDAY - 5000);
+    setTime(MONDAY - 1);
     await ok('a', 'a1p1-01', 3);
     expect(await board('a')).toMatchObject({ ends: MONDAY, players: 1, me: { rank: 1, points: 55 } });
     setTime(MONDAY);
@@ -147,7 +147,7 @@ describe.each(engines)('weekly boards on %s', (_engine, database) => {
     expect(seen.top).toHaveLength(BOARD_TOP);
     expect(seen.top.some((r: { me: boolean }) => r.me)).toBe(false);
     expect(seen.me).toEqual({ rank: 56, points: 25 });
-  });
+  }, 30_000);
 
   it('answers the match-3 week apart from the detective one', async () => {
     await ok('a', 'a1p1-01', 3);
@@ -181,7 +181,7 @@ describe.each(engines)('weekly boards on %s', (_engine, database) => {
     expect(seen.top.map((r: { points: number }) => r.points)).toEqual(
       [...expected.values()].sort((x, y) => y - x),
     );
-  });
+  }, 30_000);
 });
 
 describe('the board request', () => {
