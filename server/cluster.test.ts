@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type PgCluster, POSTGRES_REQUIRED, postgresBin, startPostgres } from './pg-cluster';
-import { RANK_DEDEKTIF_PATH } from './rank';
+import { RANK_BOARD_PATH, RANK_DEDEKTIF_PATH } from './rank';
 import { openStore, type Store } from './store';
 
 const havePostgres = postgresBin() !== null;
@@ -95,9 +95,13 @@ describe.skipIf(!havePostgres)('two server processes on one PostgreSQL', () => {
     ]);
 
   it('both migrated the one schema once', async () => {
-    expect(await store.all('SELECT module, version FROM schema_migrations')).toEqual([
-      { module: 'rank', version: 1 },
-    ]);
+    expect(await store.all('SELECT module, version FROM schema_migrations ORDER BY module, version')).toEqual(
+      [
+        { module: 'rank', version: 1 },
+        { module: 'rank', version: 2 },
+        { module: 'rank', version: 3 },
+      ],
+    );
   });
 
   it("a report sent through one server is the row the other server's report builds on", async () => {
@@ -113,5 +117,10 @@ describe.skipIf(!havePostgres)('two server processes on one PostgreSQL', () => {
     );
     expect(answers.map((r) => r.status)).toEqual(Array(40).fill(200));
     expect(await row('a2p3-07')).toEqual({ name: '', stars: 3, plays: 40 });
+    // Either server's board counts both levels once, at their best stars: 2 × (10 + 3 × 15).
+    for (const p of procs) {
+      const board = await fetch(`${p.url}${RANK_BOARD_PATH}?mode=dedektif&installId=${ID}`);
+      expect((await board.json()).me).toEqual({ rank: 1, points: 110 });
+    }
   });
 });
