@@ -135,8 +135,8 @@ export function startServers(databaseUrl: string, n: number, extra: string[] = [
   return Promise.all(Array.from({ length: n }, () => startProcess(databaseUrl, root, extra)));
 }
 
-export function stopServers(procs: readonly Proc[]): Promise<void[]> {
-  return Promise.all(
+export async function stopServers(procs: readonly Proc[]): Promise<void> {
+  await Promise.all(
     procs.map(
       (p) =>
         new Promise<void>((ok) => {
