@@ -177,6 +177,39 @@ test('the chat panel opens once, closes by scrim, back key and any route change'
   await expect(page.getByTestId('screen-map')).toBeVisible();
 });
 
+test('the no-clan card in the panel founds a clan and shows its log; its link opens the clan screen', async ({
+  page,
+}) => {
+  const t = tag();
+  await boot(page, '/gizem', { save: { m3: { playerName: `Kart${t}` } } });
+  await page.getByTestId('chat-open-dedektif').click();
+  const card = page.getByTestId('chat-noclan');
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('chat-clans')).not.toContainText('Klanlar yükleniyor…');
+  if (process.env.ZK_SHOTS) await page.screenshot({ path: '/tmp/shots-chat/noclan-390.png' });
+  await page.getByTestId('chat-create-input').fill(`Kart Klan ${t}`);
+  await page.getByTestId('chat-create').click();
+  await expect(page.getByText('Klan kuruldu!')).toBeVisible();
+  await expect(page.getByTestId('chat-sub')).toHaveText(`Kart Klan ${t} · 1 üye`);
+  await expect(page.getByTestId('chat-log')).toContainText('Henüz mesaj yok. İlk merhabayı sen de!');
+  await say(page, `ilk söz ${t}`);
+  await expect(item(page, `ilk söz ${t}`)).toHaveClass(/is-mine/);
+
+  await page.getByTestId('chat-seg-world').click();
+  await page.getByTestId('chat-seg-clan').click();
+  await expect(item(page, `ilk söz ${t}`)).toBeVisible();
+  await page.getByTestId('chat-close').click();
+  await expect(page.getByTestId('chat-panel')).toHaveCount(0);
+});
+
+test("the no-clan card's link to the clan screen closes the panel", async ({ page }) => {
+  await boot(page, '/gizem');
+  await page.getByTestId('chat-open-dedektif').click();
+  await page.getByTestId('chat-clan-screen').click();
+  await expect(page.getByTestId('screen-clan')).toBeVisible();
+  await expect(page.getByTestId('chat-panel')).toHaveCount(0);
+});
+
 test('the clan screen shows the server refusal of an empty name, and leaving brings the form back', async ({
   page,
 }) => {
