@@ -24,7 +24,9 @@ const syncBody = (world: unknown[] = [], clan: Record<string, unknown> | null = 
 
 /** The next server answer: a JSON body with status 200, or a status alone. */
 const answer = (body: unknown, status = 200) =>
-  answers.push(() => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
+  answers.push(
+    () => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
+  );
 
 beforeEach(async () => {
   vi.resetModules();
@@ -55,7 +57,10 @@ const query = (url: string) => Object.fromEntries(new URL(url, 'http://x').searc
 describe('merge', () => {
   it('adds 15 of 20 when 5 are held, and moves the cursor to the greatest time of all 20', () => {
     const ch = { msgs: [] as any[], after: 0 };
-    chat.merge(ch, [5, 6, 7, 8, 90].map((n) => msg(`m${n}`, n * 10)));
+    chat.merge(
+      ch,
+      [5, 6, 7, 8, 90].map((n) => msg(`m${n}`, n * 10)),
+    );
     const list = Array.from({ length: 20 }, (_, i) => msg(`m${i + 5}`, (i + 5) * 10));
     list[4] = msg('m90', 900);
     chat.merge(ch, list);
@@ -69,8 +74,15 @@ describe('merge', () => {
     chat.merge(ch, []);
     chat.merge(ch, null);
     expect(ch.after).toBe(7);
-    chat.merge(ch, Array.from({ length: 150 }, (_, i) => msg(`a${i}`, i + 10)));
-    chat.merge(ch, [msg('b0', 500), msg('b0', 500), ...Array.from({ length: 9 }, (_, i) => msg(`b${i + 1}`, 501 + i))]);
+    chat.merge(
+      ch,
+      Array.from({ length: 150 }, (_, i) => msg(`a${i}`, i + 10)),
+    );
+    chat.merge(ch, [
+      msg('b0', 500),
+      msg('b0', 500),
+      ...Array.from({ length: 9 }, (_, i) => msg(`b${i + 1}`, 501 + i)),
+    ]);
     expect(ch.msgs).toHaveLength(chat.MAX);
     expect(ch.msgs[0].id).toBe('a10');
     expect(ch.msgs.at(-1)!.id).toBe('b9');
@@ -109,7 +121,15 @@ describe('sync', () => {
   });
 
   it('changes nothing on a failed answer', async () => {
-    answer(syncBody([msg('w1', 50)], { member: true, id: 'c1', name: 'Fener', members: 3, messages: [msg('c', 40)] }));
+    answer(
+      syncBody([msg('w1', 50)], {
+        member: true,
+        id: 'c1',
+        name: 'Fener',
+        members: 3,
+        messages: [msg('c', 40)],
+      }),
+    );
     await chat.chatSync();
     answer({ error: 'x' }, 503);
     expect(await chat.chatSync()).toBe(false);
@@ -198,7 +218,10 @@ describe('polling', () => {
   it('polls at 20 s, at 4.5 s while a view is open, at 60 s while hidden, and syncs when shown again', async () => {
     vi.useFakeTimers();
     let hidden = false;
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
     for (let i = 0; i < 20; i++) answer(syncBody());
     chat.startChat();
     await vi.advanceTimersByTimeAsync(0);
