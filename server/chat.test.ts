@@ -153,6 +153,10 @@ describe('clan channel', () => {
     expect(seen.messages.map((m: any) => m.text)).toEqual(['klana selam']);
     expect((await sync(outsider)).body.clan).toEqual({ member: false, messages: [] });
 
+    await say(mate, 'adım değişti', 'clan', 'Yeni Ad');
+    const members = (await get(CLAN_PATH, { installId: owner })).body.members;
+    expect(members.map((m: any) => m.name)).toEqual(['Sis', 'Yeni Ad']);
+
     await post(CLAN_LEAVE_PATH, { installId: mate });
     expect((await sync(mate)).body.clan.member).toBe(false);
   });

@@ -209,6 +209,9 @@ export const chatRoutes: RouteModule = {
             author_key: keyOf(installId),
             install_id: installId,
           };
+          // The public name may have changed since joining; the member list shows the latest one.
+          if (channel !== 'world')
+            await q.run('UPDATE clan_member SET name = ? WHERE install_id = ?', [msg.name, installId]);
           await q.run(
             `INSERT INTO chat_message (id, channel, at, install_id, author_key, name, text) VALUES (?, ?, ?, ?, ?, ?, ?)`,
             [msg.id, channel, at, installId, msg.author_key, msg.name, text],
