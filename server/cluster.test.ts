@@ -1,57 +1,20 @@
 // Two server processes behind one PostgreSQL, as behind a load balancer: what one writes, the other reads.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type PgCluster, POSTGRES_REQUIRED, postgresBin, startPostgres } from './pg-cluster';
+import {
+  type PgCluster,
+  POSTGRES_REQUIRED,
+  type Proc,
+  postgresBin,
+  startPostgres,
+  startServers,
+  stopServers,
+} from './pg-cluster';
 import { RANK_BOARD_PATH, RANK_DEDEKTIF_PATH } from './rank';
 import { openStore, type Store } from './store';
 
 const havePostgres = postgresBin() !== null;
 if (POSTGRES_REQUIRED && !havePostgres)
   throw new Error('PostgreSQL is required for this run but not installed');
-
-interface Proc {
-  child: ChildProcess;
-  url: string;
-}
-
-/** Starts `tsx server/main.ts` on a free port and answers once it prints its address. */
-function startProcess(databaseUrl: string, root: string): Promise<Proc> {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('ZK_')));
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      '0',
-      '--database',
-      databaseUrl,
-      '--root',
-      root,
-      '--quiet',
-    ],
-    { env, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  return new Promise((ok, fail) => {
-    let out = '';
-    const timer = setTimeout(() => fail(new Error(`server did not start: ${out}`)), 30_000);
-    const read = (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const m = /(http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        ok({ child, url: m[1] });
-      }
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', (code) => fail(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
 
 describe.skipIf(!havePostgres)('two server processes on one PostgreSQL', () => {
   let cluster: PgCluster;
@@ -60,24 +23,13 @@ describe.skipIf(!havePostgres)('two server processes on one PostgreSQL', () => {
 
   beforeAll(async () => {
     cluster = await startPostgres();
-    const root = mkdtempSync(join(tmpdir(), 'zk-site-'));
-    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Zerkavi</title>');
-    // Started together, so that both run the migrations at the same moment.
-    procs = await Promise.all([startProcess(cluster.url, root), startProcess(cluster.url, root)]);
+    procs = await startServers(cluster.url, 2);
     store = await openStore({ databaseUrl: cluster.url });
   }, 90_000);
 
   afterAll(async () => {
     await store?.close();
-    await Promise.all(
-      procs.map(
-        (p) =>
-          new Promise<void>((ok) => {
-            p.child.once('exit', () => ok());
-            p.child.kill('SIGTERM');
-          }),
-      ),
-    );
+    await stopServers(procs);
     cluster?.stop();
   });
 
@@ -95,13 +47,11 @@ describe.skipIf(!havePostgres)('two server processes on one PostgreSQL', () => {
     ]);
 
   it('both migrated the one schema once', async () => {
-    expect(await store.all('SELECT module, version FROM schema_migrations ORDER BY module, version')).toEqual(
-      [
-        { module: 'rank', version: 1 },
-        { module: 'rank', version: 2 },
-        { module: 'rank', version: 3 },
-      ],
+    const rows = await store.all<{ module: string; version: number }>(
+      'SELECT module, version FROM schema_migrations',
     );
+    for (const version of [1, 2, 3]) expect(rows).toContainEqual({ module: 'rank', version });
+    expect(new Set(rows.map((r) => `${r.module}#${r.version}`)).size).toBe(rows.length);
   });
 
   it("a report sent through one server is the row the other server's report builds on", async () => {

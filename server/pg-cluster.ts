@@ -1,7 +1,7 @@
 // For tests: a throwaway PostgreSQL cluster in a temporary folder, on a free port, removed afterwards.
 // Uses the distribution's initdb and pg_ctl; as root they run as the "postgres" user, as PostgreSQL asks.
-import { execFileSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -84,4 +84,65 @@ export async function startPostgres(): Promise<PgCluster> {
       }
     },
   };
+}
+
+export interface Proc {
+  child: ChildProcess;
+  url: string;
+}
+
+/** Starts `tsx server/main.ts` on a free port and answers once it prints its address. */
+export function startProcess(databaseUrl: string, root: string, extra: string[] = []): Promise<Proc> {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('ZK_')));
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      '0',
+      '--database',
+      databaseUrl,
+      '--root',
+      root,
+      '--quiet',
+      ...extra,
+    ],
+    { env, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  return new Promise((ok, fail) => {
+    let out = '';
+    const timer = setTimeout(() => fail(new Error(`server did not start: ${out}`)), 30_000);
+    const read = (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const m = /(http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        ok({ child, url: m[1] });
+      }
+    };
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', read);
+    child.once('exit', (code) => fail(new Error(`server exited with ${code}: ${out}`)));
+  });
+}
+
+/** Server processes on one database, started together so that they migrate at the same moment. */
+export function startServers(databaseUrl: string, n: number, extra: string[] = []): Promise<Proc[]> {
+  const root = mkdtempSync(join(tmpdir(), 'zk-site-'));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>Zerkavi</title>');
+  return Promise.all(Array.from({ length: n }, () => startProcess(databaseUrl, root, extra)));
+}
+
+export async function stopServers(procs: readonly Proc[]): Promise<void> {
+  await Promise.all(
+    procs.map(
+      (p) =>
+        new Promise<void>((ok) => {
+          p.child.once('exit', () => ok());
+          p.child.kill('SIGTERM');
+        }),
+    ),
+  );
 }

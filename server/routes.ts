@@ -28,6 +28,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
 import type { ResolvedOptions } from './app';
+import { chatRoutes } from './chat';
+import { clanRoutes } from './clans';
 import type { Clock } from './clock';
 import { coreRoutes } from './core';
 import { faultRoutes } from './faults';
@@ -63,6 +65,8 @@ export const ROUTES: readonly RouteModule[] = [
   legalPages,
   rankRoutes,
   m3Routes,
+  clanRoutes,
+  chatRoutes,
   faultRoutes,
   testModeRoutes,
 ];

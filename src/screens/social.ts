@@ -7,6 +7,8 @@ import { save, update } from '../state';
 import { el, esc, icon, toast } from '../ui';
 import { placeholderScreen, type ScreenEl } from './stub';
 
+export { renderChatScreen, renderClan, renderRank } from './community';
+
 const KVKK =
   'Google ile giriş yaptığında yalnızca adın, e-posta adresin ve profil fotoğrafın oyun ilerlemeni eşitlemek için kullanılır (KVKK md. 5/2-c, sözleşmenin ifası). Verilerin satılmaz, reklam amacıyla paylaşılmaz; hesabını istediğin an silebilirsin.';
 
@@ -55,19 +57,5 @@ export function renderLogin(): ScreenEl {
 
 export const renderProfile = (): ScreenEl =>
   placeholderScreen('screen-profile', 'Dedektif Kartı', undefined, 'hub');
-export const renderRank = (): ScreenEl => placeholderScreen('screen-rank', 'Rütbeler', undefined, 'hub');
-export const renderClan = (): ScreenEl => placeholderScreen('screen-clan', 'Klan', undefined, 'hub');
 export const renderFriends = (): ScreenEl =>
   placeholderScreen('screen-friends', 'Arkadaşlar', undefined, 'hub');
-
-export function renderChatScreen(channel: 'clan' | 'world'): ScreenEl {
-  const s = placeholderScreen(
-    'screen-chat',
-    channel === 'world' ? 'Dünya Sohbeti' : 'Klan Sohbeti',
-    undefined,
-    'hub',
-  );
-  s.dataset.channel = channel;
-  s._cleanup = () => {};
-  return s;
-}
