@@ -1,6 +1,5 @@
 // The server's own short pages: privacy and terms, linked from the game.
-import type { ServerResponse } from 'node:http';
-import type { RouteTable } from './app';
+import type { RouteModule } from './routes';
 
 const STYLE =
   'body{margin:0;background:#07090c;color:#e9dfc7;font:16px/1.6 Georgia,serif}main{max-width:40rem;margin:0 auto;padding:2rem 1.25rem}h1{color:#d8b46a;font-weight:600;letter-spacing:.02em}a{color:#d8b46a}';
@@ -24,15 +23,14 @@ const TERMS = page('Kullanım Koşulları', [
   'Oyun olduğu gibi sunulur; içerik ve özellikler güncellemelerle değişebilir.',
 ]);
 
-function sendHtml(res: ServerResponse, html: string): void {
-  res.writeHead(200, {
-    'content-type': 'text/html; charset=utf-8',
-    'content-length': Buffer.byteLength(html),
-  });
-  res.end(html);
-}
-
-export function legalPages(routes: RouteTable): void {
-  routes.set('GET /gizlilik', ({ res }) => sendHtml(res, PRIVACY));
-  routes.set('GET /kosullar', ({ res }) => sendHtml(res, TERMS));
-}
+export const legalPages: RouteModule = {
+  name: 'pages',
+  routes(app) {
+    for (const [path, html] of [
+      ['/gizlilik', PRIVACY],
+      ['/kosullar', TERMS],
+    ]) {
+      app.get(path, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
+    }
+  },
+};

@@ -1,8 +1,13 @@
-// Serves the built site from dist/: known types, gzip for text, nothing outside the root.
-import { createReadStream, promises as fs } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+// Serves the built site from dist/: ranges for media, ETag and Last-Modified with 304, UTF-8 types,
+// no folder listings and nothing outside the root. Compression is the app's (text types only); text
+// files are compressed once and then answered from memory.
+import { promises as fs } from 'node:fs';
+import { extname } from 'node:path';
+import type { Readable } from 'node:stream';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import fastifyStatic from '@fastify/static';
+import type { ZkApp } from './routes';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,96 +33,112 @@ const TYPES: Record<string, string> = {
   '.webm': 'video/webm',
 };
 
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.map',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.svg',
-  '.txt',
-  '.vtt',
-]);
+/** Content types worth compressing: the text ones above. */
+export const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/;
 
-/** Resolves a URL path inside root, or null when it would leave it. */
-export function safePath(root: string, urlPath: string): string | null {
-  let decoded: string;
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with for an Accept-Encoding header: br before gzip, none refused by q=0. */
+export function preferredEncoding(header: string | undefined): Encoding | null {
+  const q = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    q.set(name, weight ? Number(weight.slice(2)) || 0 : 1);
+  }
+  const ok = (e: string) => (q.get(e) ?? q.get('*') ?? 0) > 0;
+  return ok('br') ? 'br' : ok('gzip') ? 'gzip' : null;
+}
+
+const COMPRESS: Record<Encoding, (b: Buffer) => Promise<Buffer>> = {
+  // Done once per file, so the slowest and smallest settings are worth it.
+  br: (b) =>
+    promisify(brotliCompress)(b, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: b.length },
+    }),
+  gzip: (b) => promisify(gzip)(b, { level: 9 }),
+};
+const MAX_FILE = 4 << 20;
+const MAX_CACHE = 64 << 20;
+
+interface Served {
+  path: string;
+  size: number;
+  mtimeMs: number;
+}
+
+const served = new WeakMap<object, Served>();
+const compressed = new Map<string, Buffer>();
+const warming = new Set<string>();
+let cachedBytes = 0;
+
+async function warm(key: string, file: Served, enc: Encoding): Promise<void> {
+  if (warming.has(key)) return;
+  warming.add(key);
   try {
-    decoded = decodeURIComponent(urlPath);
+    const body = await COMPRESS[enc](await fs.readFile(file.path));
+    const now = await fs.stat(file.path);
+    // Changed while it was read: the next request compresses the new file.
+    if (now.size !== file.size || now.mtimeMs !== file.mtimeMs) return;
+    if (cachedBytes + body.length > MAX_CACHE) {
+      compressed.clear();
+      cachedBytes = 0;
+    }
+    compressed.set(key, body);
+    cachedBytes += body.length;
   } catch {
-    return null;
+    // Gone or unreadable: it is streamed as usual, or not found.
+  } finally {
+    warming.delete(key);
   }
-  if (decoded.includes('\0')) return null;
-  const full = resolve(root, '.' + normalize('/' + decoded));
-  const base = resolve(root);
-  return full === base || full.startsWith(base + sep) ? full : null;
 }
 
-/** One byte range of "bytes=a-b", "bytes=a-" or "bytes=-n"; null for none or several. */
-export function parseRange(header: string, size: number): { start: number; end: number } | null | 'invalid' {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!m || (m[1] === '' && m[2] === '')) return null;
-  let start: number;
-  let end: number;
-  if (m[1] === '') {
-    start = Math.max(0, size - Number(m[2]));
-    end = size - 1;
-  } else {
-    start = Number(m[1]);
-    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
-  }
-  if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end) || start > end || start >= size)
-    return 'invalid';
-  return { start, end };
+/**
+ * Answers a text file that has been compressed before from memory; the first request streams it through
+ * the app's compression while it is compressed for the next ones. Must be added before any route.
+ */
+export function compressedFromMemory(app: ZkApp): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    const file = served.get(reply);
+    if (!file || reply.statusCode !== 200 || file.size > MAX_FILE) return payload;
+    if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+    const enc = preferredEncoding(req.headers['accept-encoding']);
+    if (!enc) return payload;
+    const key = `${enc} ${file.size} ${file.mtimeMs} ${file.path}`;
+    const body = compressed.get(key);
+    if (!body) {
+      void warm(key, file, enc);
+      return payload;
+    }
+    (payload as Readable | null)?.destroy?.();
+    reply.header('content-encoding', enc);
+    reply.header('vary', 'accept-encoding');
+    reply.header('content-length', body.length);
+    return body;
+  });
 }
 
-/** Answers true when it served (or refused) the request. */
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, path: string) {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  let file = safePath(root, path);
-  if (!file) return false;
-  let stat = await fs.stat(file).catch(() => null);
-  if (stat?.isDirectory()) {
-    // No listings: a folder is served only through its index page.
-    file = join(file, 'index.html');
-    stat = await fs.stat(file).catch(() => null);
-  }
-  if (!stat?.isFile()) return false;
-  const ext = extname(file).toLowerCase();
-  const headers: Record<string, string> = {
-    'content-type': TYPES[ext] ?? 'application/octet-stream',
-    'x-content-type-options': 'nosniff',
-    'cache-control': ext === '.html' || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=300',
-  };
-  headers['accept-ranges'] = 'bytes';
-  const range = parseRange(String(req.headers.range ?? ''), stat.size);
-  if (range === 'invalid') {
-    res.writeHead(416, { 'content-range': `bytes */${stat.size}` });
-    res.end();
-    return true;
-  }
-  if (range) {
-    // Films and music are fetched in pieces by media elements (seeking, and some phones insist).
-    headers['content-range'] = `bytes ${range.start}-${range.end}/${stat.size}`;
-    headers['content-length'] = String(range.end - range.start + 1);
-    res.writeHead(206, headers);
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file, range).pipe(res);
-    return true;
-  }
-  const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-  if (gzip) {
-    headers['content-encoding'] = 'gzip';
-    headers.vary = 'Accept-Encoding';
-  } else headers['content-length'] = String(stat.size);
-  res.writeHead(200, headers);
-  if (req.method === 'HEAD') {
-    res.end();
-    return true;
-  }
-  const stream = createReadStream(file);
-  (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
-  return true;
+export async function staticFiles(app: ZkApp, root: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: ['index.html'],
+    list: false,
+    redirect: false,
+    dotfiles: 'ignore',
+    acceptRanges: true,
+    etag: true,
+    lastModified: true,
+    cacheControl: false,
+    setHeaders(reply, path, stat) {
+      served.set(reply, { path, size: stat.size, mtimeMs: stat.mtimeMs });
+      const ext = extname(path).toLowerCase();
+      reply.header('content-type', TYPES[ext] ?? 'application/octet-stream');
+      // The page and the request-cache worker must be revalidated, or an update would never reach a player.
+      reply.header(
+        'cache-control',
+        ext === '.html' || path.endsWith('sw.js') ? 'no-cache' : 'public, max-age=300',
+      );
+    },
+  });
 }
