@@ -31,7 +31,9 @@ import type { ResolvedOptions } from './app';
 import type { Clock } from './clock';
 import { coreRoutes } from './core';
 import { faultRoutes } from './faults';
+import { leaderboardRoutes } from './leaderboard';
 import { m3Routes } from './m3';
+import { m3ScoreRoutes } from './m3-score';
 import { legalPages } from './pages';
 import { rankRoutes } from './rank';
 import type { MigrationSet, Store } from './store';
@@ -63,6 +65,8 @@ export const ROUTES: readonly RouteModule[] = [
   legalPages,
   rankRoutes,
   m3Routes,
+  m3ScoreRoutes,
+  leaderboardRoutes,
   faultRoutes,
   testModeRoutes,
 ];
