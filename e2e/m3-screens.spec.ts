@@ -75,7 +75,9 @@ test.describe('weekly tournament', () => {
     expect(new URL(asked[0]).searchParams.get('installId')).toBe(ID);
     await expect(rows.nth(0)).toContainText(HOSTILE);
     await expect(rows.nth(1)).toContainText('O\'Brien "Kaptan" & <b>Ortak</b>');
-    await expect(page.locator('[data-testid="m3-leaderboard"] img, [data-testid="m3-leaderboard"] b')).toHaveCount(0);
+    await expect(
+      page.locator('[data-testid="m3-leaderboard"] img, [data-testid="m3-leaderboard"] b'),
+    ).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     await expect(rows.nth(0)).toContainText('15.000');
     await expect(rows.nth(2)).toHaveClass(/is-me/);
@@ -96,10 +98,14 @@ test.describe('weekly tournament', () => {
     await expect(page).toHaveURL(/#\/velmar$/);
   });
 
-  test('a week without points: no rank, 0 points, the empty line, and a past end reads 0 dk', async ({ page }) => {
+  test('a week without points: no rank, 0 points, the empty line, and a past end reads 0 dk', async ({
+    page,
+  }) => {
     await fakeBoard(page, { body: { ends: Date.now() - 5000, players: 0, me: null, top: [] } });
     await boot(page, '/velmar/etkinlik');
-    await expect(page.getByTestId('m3-leaderboard')).toHaveText('Bu hafta henüz kimse puan almadı. İlk sen ol!');
+    await expect(page.getByTestId('m3-leaderboard')).toHaveText(
+      'Bu hafta henüz kimse puan almadı. İlk sen ol!',
+    );
     await expect(page.getByTestId('m3-me-rank')).toHaveText('—');
     await expect(page.getByTestId('m3-me-points')).toHaveText('0');
     await expect(page.getByTestId('m3-week-note')).toContainText('kalan 0 dk.');
@@ -126,13 +132,20 @@ test.describe('weekly tournament', () => {
     await expect(page.getByTestId('m3-leaderboard')).toHaveCount(0);
   });
 
-  test('a time-out shows the offline box; its retry loads the table once the server answers', async ({ page }) => {
+  test('a time-out shows the offline box; its retry loads the table once the server answers', async ({
+    page,
+  }) => {
     let answer = false;
     await page.route('**/api/m3/leaderboard*', (route) => {
       if (!answer) return; // never answered: the client gives up after 8 s
       return route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ ends: Date.now() + HOUR, players: 1, me: null, top: [{ name: 'Ada', points: 100 }] }),
+        body: JSON.stringify({
+          ends: Date.now() + HOUR,
+          players: 1,
+          me: null,
+          top: [{ name: 'Ada', points: 100 }],
+        }),
       });
     });
     let pingUp = false;
@@ -153,7 +166,9 @@ test.describe('weekly tournament', () => {
     await expect(page.getByTestId('m3-row')).toHaveText(['1Ada100']);
   });
 
-  test('the name form: quotes left out, blanks trimmed, 18 characters counted as characters', async ({ page }) => {
+  test('the name form: quotes left out, blanks trimmed, 18 characters counted as characters', async ({
+    page,
+  }) => {
     await fakeBoard(page, { body: { ends: Date.now() + HOUR, players: 0, me: null, top: [] } });
     await boot(page, '/velmar/etkinlik', { save: { m3: { playerName: 'Usta "Kerem"' } } });
     const field = page.getByTestId('m3-name');
@@ -214,7 +229,11 @@ test.describe('sticker album', () => {
     const claims = page.locator('button.m3a-claim');
     await expect(claims).toHaveCount(3);
     for (const b of await claims.all()) await expect(b).toBeDisabled();
-    await expect(claims).toHaveText(['Ödül: 25 elmas', 'Ödül: güçlendirici seti', 'Ödül: 50 elmas + 3 Altın']);
+    await expect(claims).toHaveText([
+      'Ödül: 25 elmas',
+      'Ödül: güçlendirici seti',
+      'Ödül: 50 elmas + 3 Altın',
+    ]);
   });
 
   test('five stickers keep the page closed; the sixth opens its reward, paid once', async ({ page }) => {
@@ -278,9 +297,14 @@ test.describe('season pass', () => {
     await expect(progress).toContainText('50/100 XP');
     await expect(page.getByTestId('pass-row-3')).toHaveClass(/is-next/);
     await expect(page.getByTestId('pass-row-2')).toHaveClass(/is-reached/);
-    for (const id of ['pass-f-1', 'pass-p-1', 'pass-f-2', 'pass-p-2']) await expect(page.getByTestId(id)).toBeEnabled();
+    for (const id of ['pass-f-1', 'pass-p-1', 'pass-f-2', 'pass-p-2'])
+      await expect(page.getByTestId(id)).toBeEnabled();
     await expect(page.getByTestId('pass-f-3')).toBeDisabled();
-    await expect(page.getByText('Dosyalar +30 XP · Günlük gizem +50 · Velmar Dünyası +40 (düşman +60). Her 100 XP bir kademe.')).toBeVisible();
+    await expect(
+      page.getByText(
+        'Dosyalar +30 XP · Günlük gizem +50 · Velmar Dünyası +40 (düşman +60). Her 100 XP bir kademe.',
+      ),
+    ).toBeVisible();
 
     await page.getByTestId('pass-f-1').click();
     await expect(page.getByText('Ödül: 1 can')).toBeVisible();
@@ -311,7 +335,9 @@ test.describe('season pass', () => {
 
   test('a full pass reads "Tamamlandı" with a full bar', async ({ page }) => {
     await page.clock.install({ time: LAST_MINUTE - 10 * 24 * HOUR });
-    await boot(page, '/bilet', { save: { pass: { season: 1, xp: 3000, free: [1, 2], prem: [1, 2, 3, 4, 5] } } });
+    await boot(page, '/bilet', {
+      save: { pass: { season: 1, xp: 3000, free: [1, 2], prem: [1, 2, 3, 4, 5] } },
+    });
     await expect(page.getByTestId('pass-progress')).toContainText('Kademe 30/30');
     await expect(page.getByTestId('pass-progress')).toContainText('Tamamlandı');
     await expect(page.locator('.m3p-bar > span')).toHaveAttribute('style', 'width:100%');

@@ -101,24 +101,20 @@ export const m3ScoreRoutes: RouteModule = {
     )`,
   ],
   routes(app, { store, clock }) {
-    app.post(
-      M3_SCORE_PATH,
-      { schema: { body: ScoreBody, response: { 200: ScoreAnswer } } },
-      async (req) => {
-        const { installId, level, movesLeft, name } = req.body;
-        const at = clock.now();
-        const points = await store.tx(async (q) => {
-          if (name !== undefined) {
-            await q.run(
-              `INSERT INTO m3_player (install_id, name, updated_at) VALUES (?, ?, ?)
+    app.post(M3_SCORE_PATH, { schema: { body: ScoreBody, response: { 200: ScoreAnswer } } }, async (req) => {
+      const { installId, level, movesLeft, name } = req.body;
+      const at = clock.now();
+      const points = await store.tx(async (q) => {
+        if (name !== undefined) {
+          await q.run(
+            `INSERT INTO m3_player (install_id, name, updated_at) VALUES (?, ?, ?)
               ON CONFLICT (install_id) DO UPDATE SET name = excluded.name, updated_at = excluded.updated_at`,
-              [installId, cleanName(name), at],
-            );
-          }
-          return recordScore(q, { installId, level, movesLeft }, at);
-        });
-        return { points };
-      },
-    );
+            [installId, cleanName(name), at],
+          );
+        }
+        return recordScore(q, { installId, level, movesLeft }, at);
+      });
+      return { points };
+    });
   },
 };

@@ -1,7 +1,7 @@
 // The sticker album "Velmardar'ın Defteri": three pages of six stickers and each page's reward.
 import { play } from '../audio';
-import { ALBUM_PAGES, claimAlbumPage, m3, type RewardBundle, STICKERS } from '../m3/meta';
 import { TILE_KEYS } from '../m3/levels';
+import { ALBUM_PAGES, claimAlbumPage, m3, type RewardBundle, STICKERS } from '../m3/meta';
 import { el, esc, icon, toast } from '../ui';
 import { stoneArt } from './m3-art';
 import type { ScreenEl } from './stub';
@@ -76,20 +76,26 @@ function draw(root: ScreenEl): void {
     '<header class="m3a-head">' +
     `<a class="back-link" href="#/velmar" data-testid="back">${icon('back')}<span>Velmar Dünyası</span></a>` +
     `<p class="kicker m3-eyebrow">${icon('sticker')}<span>Çıkartma Albümü</span></p>` +
-    "<h1 class=\"screen-title\">Velmardar'ın Defteri</h1>" +
+    '<h1 class="screen-title">Velmardar\'ın Defteri</h1>' +
     '<p class="m3a-note">Galibiyetlerden çıkartma düşer; düşmanları yenmek kötü karakter çıkartmalarını getirir. Sayfayı tamamla, ödülü al.</p>' +
     '</header>' +
     ALBUM_PAGES.map((_, i) => pageMarkup(i)).join('');
   // A picture that fails to load leaves the sticker's frame with its emblem, not a broken image.
   for (const img of root.querySelectorAll<HTMLImageElement>('img.m3a-pic')) {
-    img.addEventListener('error', () => img.replaceWith(el(`<span class="m3a-pic m3a-pic-none">${icon('sticker')}</span>`)!), {
-      once: true,
-    });
+    img.addEventListener(
+      'error',
+      () => img.replaceWith(el(`<span class="m3a-pic m3a-pic-none">${icon('sticker')}</span>`)!),
+      {
+        once: true,
+      },
+    );
   }
 }
 
 export function renderM3Album(): ScreenEl {
-  const root = el<ScreenEl>('<section class="screen m3-screen m3a-screen" data-testid="screen-m3-album"></section>')!;
+  const root = el<ScreenEl>(
+    '<section class="screen m3-screen m3a-screen" data-testid="screen-m3-album"></section>',
+  )!;
   root.addEventListener('click', (e) => {
     const btn = (e.target as Element).closest<HTMLButtonElement>('button[data-page]');
     if (!btn || btn.disabled) return;

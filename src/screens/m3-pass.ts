@@ -65,7 +65,9 @@ function draw(root: ScreenEl): void {
 
 export function renderPass(): ScreenEl {
   music('hub');
-  const root = el<ScreenEl>('<section class="screen m3-screen m3p-screen" data-testid="screen-pass"></section>')!;
+  const root = el<ScreenEl>(
+    '<section class="screen m3-screen m3p-screen" data-testid="screen-pass"></section>',
+  )!;
   root.addEventListener('click', (e) => {
     const btn = (e.target as Element).closest<HTMLButtonElement>('button[data-tier]');
     if (!btn || btn.disabled) return;

@@ -22,7 +22,12 @@ describe('hhmm', () => {
 });
 
 describe('readBoard', () => {
-  const good = { ends: 5, players: 3, me: { rank: 2, points: 140 }, top: [{ name: 'Ada', points: 300, me: false }] };
+  const good = {
+    ends: 5,
+    players: 3,
+    me: { rank: 2, points: 140 },
+    top: [{ name: 'Ada', points: 300, me: false }],
+  };
 
   it.each([
     ['a list', []],

@@ -25,7 +25,8 @@ export function cutName(text: string): string {
   return Array.from(text).slice(0, NAME_MAX).join('');
 }
 
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObj = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The server's answer as the screen reads it, or null when a field it needs is missing. */
 export function readBoard(data: unknown): TournamentBoard | null {
