@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type PgCluster, POSTGRES_REQUIRED, postgresBin, startPostgres } from './pg-cluster';
 import { RANK_DEDEKTIF_PATH } from './rank';
+import { ROUTES } from './routes';
 import { openStore, type Store } from './store';
 
 const havePostgres = postgresBin() !== null;
@@ -95,9 +96,13 @@ describe.skipIf(!havePostgres)('two server processes on one PostgreSQL', () => {
     ]);
 
   it('both migrated the one schema once', async () => {
-    expect(await store.all('SELECT module, version FROM schema_migrations')).toEqual([
-      { module: 'rank', version: 1 },
-    ]);
+    const steps = ROUTES.filter((m) => !m.testOnly)
+      .flatMap((m) => (m.migrations ?? []).map((_, i) => ({ module: m.name, version: i + 1 })))
+      .sort((a, b) => (a.module < b.module ? -1 : a.module > b.module ? 1 : a.version - b.version));
+    expect(steps).toContainEqual({ module: 'rank', version: 1 });
+    expect(await store.all('SELECT module, version FROM schema_migrations ORDER BY module, version')).toEqual(
+      steps,
+    );
   });
 
   it("a report sent through one server is the row the other server's report builds on", async () => {
