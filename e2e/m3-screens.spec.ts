@@ -238,7 +238,7 @@ test.describe('sticker album', () => {
 
   test('five stickers keep the page closed; the sixth opens its reward, paid once', async ({ page }) => {
     await boot(page, '/velmar/album', {
-      save: { diamonds: 10, m3: { stickers: [...EKIP.slice(0, 5), 'velmar', 'saat'] } },
+      save: { diamonds: 10, m3: { stickers: [...EKIP.slice(0, 5), 'terzi', 'velmar', 'saat'] } },
     });
     const page0 = page.getByTestId('album-page-0');
     await expect(page0.locator('.m3a-count')).toHaveText('5/6');
@@ -246,6 +246,10 @@ test.describe('sticker album', () => {
     await expect(page.getByTestId('sticker-karavelmar')).toContainText('???');
     await expect(page.getByTestId('sticker-akif')).toContainText('Âkif');
     await expect(page.getByTestId('sticker-velmar').locator('.m3-stone')).toHaveCount(1);
+    await expect(page.getByTestId('album-page-1').locator('.m3a-count')).toHaveText('3/6');
+    const terzi = page.getByTestId('sticker-terzi').locator('img');
+    await terzi.scrollIntoViewIfNeeded();
+    await expect.poll(() => terzi.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300);
 
     // The sixth sticker arrives (as a win would drop it) and the screen opens afresh.
     await page.evaluate(() => {

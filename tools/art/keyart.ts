@@ -222,3 +222,48 @@ export function villainFigure(w: number, h: number): string {
     ellipse(0, 2, 56, 8, { fill: '#000', opacity: 0.5 });
   return p.svg(g({ transform: `translate(${w / 2} ${h - 6 * s}) scale(${s * 0.72})` }, body), '');
 }
+
+/** Sis Terzisi: a tall tailor of fog in a top hat, shears in hand and a tape measure trailing. */
+export function fogTailorFigure(w: number, h: number): string {
+  const p = new Pic(w, h, 'sis_terzisi');
+  const s = w / 150;
+  const body =
+    glow(0, -130, 90, 0.3) +
+    path('M-38 0 Q-46 -120 -26 -176 L26 -176 Q46 -120 38 0 Z', {
+      fill: '#4a5566',
+      stroke: '#0b0e14',
+      'stroke-width': 3,
+    }) +
+    path('M-26 -176 L0 -120 L26 -176 Z', { fill: '#27303d', stroke: '#0b0e14', 'stroke-width': 2 }) +
+    path('M-4 -160 L0 -124 L4 -160 Z', { fill: '#9fb2c8' }) +
+    ellipse(0, -196, 17, 21, { fill: '#c9d2dc', stroke: '#0b0e14', 'stroke-width': 2 }) +
+    circle(-6, -198, 2.6, { fill: '#8fe0ff' }) +
+    circle(6, -198, 2.6, { fill: '#8fe0ff' }) +
+    glow(0, -198, 22, 0.45) +
+    path('M-5 -186 Q0 -189 5 -186', { fill: 'none', stroke: '#3a4452', 'stroke-width': 2 }) +
+    ellipse(0, -214, 34, 6, { fill: '#151a22', stroke: '#0b0e14', 'stroke-width': 2 }) +
+    rect(-18, -262, 36, 48, { fill: '#1c222c', stroke: '#0b0e14', 'stroke-width': 2 }) +
+    rect(-18, -224, 36, 6, { fill: '#8fa3c4' }) +
+    path('M30 -140 L54 -104', { stroke: '#4a5566', 'stroke-width': 11, 'stroke-linecap': 'round' }) +
+    // The shears, half open.
+    path('M52 -108 L78 -146 M56 -104 L84 -132', {
+      stroke: '#d9e2ec',
+      'stroke-width': 4,
+      'stroke-linecap': 'round',
+    }) +
+    circle(50, -100, 6, { fill: 'none', stroke: '#d9e2ec', 'stroke-width': 3 }) +
+    circle(60, -98, 6, { fill: 'none', stroke: '#d9e2ec', 'stroke-width': 3 }) +
+    path('M-30 -140 L-50 -96', { stroke: '#4a5566', 'stroke-width': 11, 'stroke-linecap': 'round' }) +
+    // The tape measure falls from the left hand and curls on the ground.
+    path('M-50 -92 Q-70 -60 -52 -30 Q-34 0 -70 4', {
+      fill: 'none',
+      stroke: '#e6c98a',
+      'stroke-width': 6,
+      'stroke-dasharray': '2 3',
+    }) +
+    path('M-50 -92 Q-70 -60 -52 -30 Q-34 0 -70 4', { fill: 'none', stroke: '#b48a43', 'stroke-width': 1 }) +
+    ellipse(0, 2, 46, 7, { fill: '#000', opacity: 0.4 });
+  let out = g({ transform: `translate(${w / 2} ${h - 8 * s}) scale(${s * 0.72})` }, body);
+  out += fog(p.r, 0, h * 0.55, w, h * 0.45, 6, 0.35) + fog(p.r, 0, h * 0.2, w, h * 0.3, 3, 0.12);
+  return p.svg(out, '');
+}

@@ -1,7 +1,7 @@
 // Every picture the game names: its file, pixel size, byte budget and the drawing that makes it.
 import { readFileSync } from 'node:fs';
 import { COVER_H, COVER_IDS, COVER_W, drawCover } from './covers';
-import { emblem, gateArt, heroFigure, introArt, keyArt, villainFigure } from './keyart';
+import { emblem, fogTailorFigure, gateArt, heroFigure, introArt, keyArt, villainFigure } from './keyart';
 import { drawPortrait, PORTRAIT_H, PORTRAIT_IDS, PORTRAIT_W } from './portraits';
 import { drawRegion, REGION_KEYS } from './regions';
 import { loadScenes } from './scene-table';
@@ -122,6 +122,15 @@ export function manifest(): Output[] {
       format: 'webp',
       budget: 40 * KB,
       make: () => villainFigure(300, 400),
+    },
+    {
+      file: img('m3_sis_terzisi.webp'),
+      family: 'guide',
+      w: 300,
+      h: 400,
+      format: 'webp',
+      budget: 40 * KB,
+      make: () => fogTailorFigure(300, 400),
     },
   ];
   for (const [id, def] of Object.entries(sceneSource.scenes)) {
