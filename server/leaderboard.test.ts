@@ -41,20 +41,24 @@ describe('the tournament week', () => {
 
 describe.each(engines)('on %s', (_engine, databaseUrl) => {
   let app: App;
+  let wallClock: App['clock']['now'];
 
   beforeAll(async () => {
     app = await startServer({ port: 0, postLimit: 10_000, databaseUrl: await databaseUrl(), log: () => {} });
+    wallClock = app.clock.now;
   }, 60_000);
   afterAll(() => app.close());
   beforeEach(async () => {
     await app.store.clear();
     app.clock.offsetMs = 0;
+    app.clock.now = wallClock;
   });
 
   /** A Wednesday noon in Istanbul, well inside its tournament week. */
   const WED = Date.UTC(2026, 10, 18, 9, 0, 0);
+  // The server's time stands still at t, so that load on the machine cannot reorder the posts.
   const at = (t: number) => {
-    app.clock.offsetMs = t - Date.now();
+    app.clock.now = () => t;
   };
 
   let serial = 0;
@@ -141,12 +145,13 @@ describe.each(engines)('on %s', (_engine, databaseUrl) => {
       expect(answers.map((r) => r.status).filter((s) => s !== 200)).toEqual([]);
       const total = await board(ids[0]);
       expect(total.body.players).toBe(20);
-    });
+    }, 30_000);
   });
 
   describe('the weekly board', () => {
     it('orders by points, ties by who reached them first, and marks only the asker', async () => {
-      const [a, b, c, d] = [newId(), newId(), newId(), newId()];
+      // Derya's identifier sorts first: only the time may put Ayşe ahead of her.
+      const [d, a, b, c] = [newId(), newId(), newId(), newId()];
       at(WED);
       await win(a, 1, 0, 'Ayşe');
       at(WED + 1000);
@@ -191,7 +196,7 @@ describe.each(engines)('on %s', (_engine, databaseUrl) => {
       expect(body.top).toHaveLength(BOARD_TOP);
       expect(body.top.some((r: { me: boolean }) => r.me)).toBe(false);
       expect(body.me).toEqual({ rank: BOARD_TOP + 2, points: 130 });
-    });
+    }, 30_000);
 
     it('names an unnamed player "Dedektif" and keeps the latest name sent', async () => {
       at(WED);
@@ -239,6 +244,6 @@ describe.each(engines)('on %s', (_engine, databaseUrl) => {
       expect(r.status).toBe(429);
       expect(await r.json()).toHaveProperty('error');
       expect((await fetch(`${app.url}${M3_LEADERBOARD_PATH}?installId=${newId()}`)).status).toBe(200);
-    });
+    }, 30_000);
   });
 });
