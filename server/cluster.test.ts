@@ -10,6 +10,7 @@ import {
   stopServers,
 } from './pg-cluster';
 import { RANK_BOARD_PATH, RANK_DEDEKTIF_PATH } from './rank';
+import { ROUTES } from './routes';
 import { openStore, type Store } from './store';
 
 const havePostgres = postgresBin() !== null;
@@ -47,11 +48,13 @@ describe.skipIf(!havePostgres)('two server processes on one PostgreSQL', () => {
     ]);
 
   it('both migrated the one schema once', async () => {
-    const rows = await store.all<{ module: string; version: number }>(
-      'SELECT module, version FROM schema_migrations',
+    const steps = ROUTES.filter((m) => !m.testOnly)
+      .flatMap((m) => (m.migrations ?? []).map((_, i) => ({ module: m.name, version: i + 1 })))
+      .sort((a, b) => (a.module < b.module ? -1 : a.module > b.module ? 1 : a.version - b.version));
+    for (const version of [1, 2, 3]) expect(steps).toContainEqual({ module: 'rank', version });
+    expect(await store.all('SELECT module, version FROM schema_migrations ORDER BY module, version')).toEqual(
+      steps,
     );
-    for (const version of [1, 2, 3]) expect(rows).toContainEqual({ module: 'rank', version });
-    expect(new Set(rows.map((r) => `${r.module}#${r.version}`)).size).toBe(rows.length);
   });
 
   it("a report sent through one server is the row the other server's report builds on", async () => {

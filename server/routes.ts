@@ -33,7 +33,9 @@ import { clanRoutes } from './clans';
 import type { Clock } from './clock';
 import { coreRoutes } from './core';
 import { faultRoutes } from './faults';
+import { leaderboardRoutes } from './leaderboard';
 import { m3Routes } from './m3';
+import { m3ScoreRoutes } from './m3-score';
 import { legalPages } from './pages';
 import { rankRoutes } from './rank';
 import type { MigrationSet, Store } from './store';
@@ -67,6 +69,8 @@ export const ROUTES: readonly RouteModule[] = [
   m3Routes,
   clanRoutes,
   chatRoutes,
+  m3ScoreRoutes,
+  leaderboardRoutes,
   faultRoutes,
   testModeRoutes,
 ];

@@ -1,5 +1,10 @@
-// The match-3 world's screens. Stand-ins until the match-3 world lands.
+// The match-3 world's screens. The world map and the level are stand-ins until the match-3 world lands;
+// the tournament, album and pass screens live in their own modules.
 import { placeholderScreen, type ScreenEl } from './stub';
+
+export { renderM3Album } from './m3-album';
+export { renderPass } from './m3-pass';
+export { renderM3Events } from './m3-tournament';
 
 export function renderM3World(): ScreenEl {
   return placeholderScreen('screen-m3', 'Velmar Dünyası', undefined, 'm3map');
@@ -12,16 +17,4 @@ export function renderM3Level(n: string): ScreenEl {
   const s = placeholderScreen('screen-m3-level', `Velmar · Seviye ${level}`, undefined, 'm3play');
   s.dataset.level = String(level);
   return s;
-}
-
-export function renderM3Events(): ScreenEl {
-  return placeholderScreen('screen-m3-events', 'Kâtipler Kupası', undefined, 'm3map');
-}
-
-export function renderM3Album(): ScreenEl {
-  return placeholderScreen('screen-m3-album', "Velmardar'ın Defteri");
-}
-
-export function renderPass(): ScreenEl {
-  return placeholderScreen('screen-pass', 'Dedektif Bileti', undefined, 'hub');
 }
