@@ -6,21 +6,12 @@
 import Type from 'typebox';
 import type { RouteModule } from './routes';
 import type { Queryable } from './store';
+import { weekStart } from './week';
 
 export const M3_SCORE_PATH = '/api/m3/score';
 
-const DAY_MS = 24 * 3600 * 1000;
-export const WEEK_MS = 7 * DAY_MS;
-/** The tournament keeps Turkish time: weeks start on Monday 00:00 at UTC+3. */
-const TR_OFFSET_MS = 3 * 3600 * 1000;
-
-/** Start (ms) of the tournament week that holds time t. */
-export function weekStart(t: number): number {
-  const day = Math.floor((t + TR_OFFSET_MS) / DAY_MS);
-  // Day 0 (1970-01-01) was a Thursday: three days after a Monday.
-  const monday = day - ((((day + 3) % 7) + 7) % 7);
-  return monday * DAY_MS - TR_OFFSET_MS;
-}
+// The tournament keeps the boards' Turkish week: Monday 00:00 at UTC+3.
+export { WEEK_MS, weekStart } from './week';
 
 export const MAX_LEVEL = 10_000;
 const MOVES_COUNTED = 20;

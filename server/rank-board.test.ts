@@ -1,6 +1,8 @@
 // The weekly boards, on SQLite and, when it is installed, on PostgreSQL.
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type App, startServer } from './app';
+import { M3_SCORE_PATH } from './m3-score';
 import { type PgCluster, POSTGRES_REQUIRED, postgresBin, startPostgres } from './pg-cluster';
 import { RANK_BOARD_PATH, RANK_DEDEKTIF_PATH } from './rank';
 import { BOARD_TOP, WEEK_MS, weekStart } from './week';
@@ -153,6 +155,23 @@ describe.each(engines)('weekly boards on %s', (_engine, database) => {
     await ok('a', 'a1p1-01', 3);
     const m3 = await board('a', 'm3');
     expect(m3).toEqual({ ends: weekStart(WED) + WEEK_MS, players: 0, me: null, top: [] });
+  });
+
+  it("counts the tournament's points on the match-3 board", async () => {
+    const win = (who: string, level: number, movesLeft: number) =>
+      fetch(app.url + M3_SCORE_PATH, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ installId: id(who), level, movesLeft, boss: false, name: 'Kedi' }),
+      });
+    await ok('a', 'a1p1-01', 3);
+    const earned = await Promise.all(
+      [win('b', 3, 2), win('b', 4, 0)].map(async (r) => (await (await r).json()).points),
+    );
+    const m3 = await board('b', 'm3');
+    expect(m3.me).toEqual({ rank: 1, points: earned[0] + earned[1] });
+    expect(m3.players).toBe(1);
+    expect(m3.top).toEqual([{ rank: 1, name: 'Kedi', points: earned[0] + earned[1], me: true }]);
   });
 
   it('takes 200 reports at once without a failure or a lost report', async () => {

@@ -43,14 +43,14 @@ export function dedektifWeekTotals(week: number): WeekTotals {
   };
 }
 
-/**
- * The match-3 totals of one week: the weekly tournament's points. The tournament's score table is not
- * part of this server yet, so until it is, the week holds no match-3 points.
- */
-export function m3WeekTotals(_week: number): WeekTotals {
+/** The match-3 totals of one week: the weekly tournament's points, from its score table. */
+export function m3WeekTotals(week: number): WeekTotals {
   return {
-    sql: 'SELECT CAST(NULL AS TEXT) AS install_id, 0 AS points, 0 AS reached, CAST(NULL AS TEXT) AS name WHERE 1 = 0',
-    params: [],
+    sql: `SELECT s.install_id, s.points, s.reached, p.name FROM (
+        SELECT install_id, SUM(points) AS points, MAX(reached_at) AS reached
+        FROM m3_score WHERE week = ? GROUP BY install_id
+      ) s LEFT JOIN m3_player p ON p.install_id = s.install_id`,
+    params: [week],
   };
 }
 

@@ -26,15 +26,7 @@ export function shownName(installId: string, name: string | undefined): string {
 }
 
 /** The season restarts every Monday 00:00 Turkish time (UTC+3 the whole year). */
-export function weekStart(t: number): number {
-  const TR = 3 * 3600_000;
-  const DAY = 86_400_000;
-  const local = t + TR;
-  const day = Math.floor(local / DAY);
-  // 1970-01-01 was a Thursday: (day + 3) mod 7 is 0 on Mondays.
-  const monday = day - ((day + 3) % 7);
-  return monday * DAY - TR;
-}
+export { weekStart } from './week';
 
 /**
  * The key that hides install identifiers behind author keys. Made once at first start and kept in the
