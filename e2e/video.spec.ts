@@ -88,9 +88,13 @@ test.beforeEach(async ({ page }) => {
 test('skip and back stay locked for two seconds, then close the film as skipped', async ({ page }) => {
   await page.clock.install();
   await boot(page, '/merkez', { save: { notebook: { notes: '', videos: ['case1'] } } });
-  await replay(page, 'Dosya I · Sisli Liman');
+  await page.getByTestId('topbar-notebook').click();
+  await page.getByTestId('nb-tab-archive').click();
+  // The clock stops before the film opens, so a slow machine cannot run out its lock meanwhile.
   await freeze(page);
+  await page.getByTestId('archive-replay').filter({ hasText: 'Dosya I · Sisli Liman' }).click();
   const film = page.getByTestId('finale-video');
+  await expect(film).toBeVisible();
   await expect(film).toHaveAttribute('data-video', 'case1');
   await expect(film.locator('.film-title')).toHaveText('Dosya I · Sisli Liman');
   await expect(page.getByTestId('video-skip')).toBeDisabled();
