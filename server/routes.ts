@@ -29,11 +29,13 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
 import type { ResolvedOptions } from './app';
 import type { Clock } from './clock';
+import { authRoutes } from './auth';
 import { coreRoutes } from './core';
 import { faultRoutes } from './faults';
 import { m3Routes } from './m3';
 import { legalPages } from './pages';
 import { rankRoutes } from './rank';
+import { saveRoutes } from './save';
 import type { MigrationSet, Store } from './store';
 import { testModeRoutes } from './testmode';
 
@@ -63,6 +65,8 @@ export const ROUTES: readonly RouteModule[] = [
   legalPages,
   rankRoutes,
   m3Routes,
+  authRoutes,
+  saveRoutes,
   faultRoutes,
   testModeRoutes,
 ];
