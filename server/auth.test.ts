@@ -110,7 +110,9 @@ describe('sign-in with an identity token', () => {
     await signIn({ sub: 'same', name: 'Eski' }, 'android');
     const again = await signIn({ sub: 'same', name: 'Yeni' }, 'android');
     expect(again.data.user.name).toBe('Yeni');
-    expect(app.db.prepare("SELECT COUNT(*) AS n FROM account WHERE google_sub = 'same'").get()).toEqual({ n: 1 });
+    expect(app.db.prepare("SELECT COUNT(*) AS n FROM account WHERE google_sub = 'same'").get()).toEqual({
+      n: 1,
+    });
   });
 
   it('keeps hostile names as they are and drops a picture that is not https', async () => {
@@ -148,7 +150,9 @@ describe('the session', () => {
     const { cookie } = await webSession({ sub: 'me-1', name: 'Me' });
     expect((await call('/api/me', { cookie })).data.user.name).toBe('Me');
     expect((await call('/api/me')).status).toBe(401);
-    expect((await call('/api/me', { cookie: 'zk_session=AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' })).status).toBe(401);
+    expect(
+      (await call('/api/me', { cookie: 'zk_session=AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' })).status,
+    ).toBe(401);
   });
 
   it('expires with time', async () => {
@@ -176,7 +180,11 @@ describe('cloud copies', () => {
   it('answers no copy for a new account, then the last one stored', async () => {
     const { cookie } = await webSession({ sub: 'save-1' });
     expect((await call('/api/save', { cookie })).data).toEqual({ save: null });
-    const put = await call('/api/save', { method: 'PUT', cookie, body: { save: { diamonds: 7, levels: {} } } });
+    const put = await call('/api/save', {
+      method: 'PUT',
+      cookie,
+      body: { save: { diamonds: 7, levels: {} } },
+    });
     expect(put.status).toBe(200);
     await call('/api/save', { method: 'PUT', cookie, body: { save: { diamonds: 9 } } });
     expect((await call('/api/save', { cookie })).data).toEqual({ save: { diamonds: 9 } });
@@ -241,9 +249,11 @@ describe('account deletion', () => {
     expect(r.headers.get('set-cookie')).toMatch(/^zk_session=;/);
     const count = (table: string, col: string) =>
       (app.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${col} = ?`).get(id) as any).n;
-    expect([count('account', 'id'), count('session', 'account_id'), count('cloud_save', 'account_id')]).toEqual([
-      0, 0, 0,
-    ]);
+    expect([
+      count('account', 'id'),
+      count('session', 'account_id'),
+      count('cloud_save', 'account_id'),
+    ]).toEqual([0, 0, 0]);
     expect((await call('/api/me', { bearer: shell })).status).toBe(401);
     // Signing in again starts a new, empty account.
     const { cookie: again } = await webSession({ sub: 'gone' });
@@ -268,7 +278,12 @@ describe('a server with the default settings', () => {
   });
 
   it('refuses every sign-in without a client id', async () => {
-    const plain = await startServer({ port: 0, log: () => {}, googleJwksUrl: idp.jwksUrl, googleIssuer: [idp.issuer] });
+    const plain = await startServer({
+      port: 0,
+      log: () => {},
+      googleJwksUrl: idp.jwksUrl,
+      googleIssuer: [idp.issuer],
+    });
     try {
       const r = await fetch(`${plain.url}/api/auth/google`, {
         method: 'POST',

@@ -83,7 +83,12 @@ export async function requireAccount(req: FastifyRequest, env: RouteEnv): Promis
 }
 
 function clearCookie(req: FastifyRequest, reply: FastifyReply): void {
-  reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: req.protocol === 'https' });
+  reply.clearCookie(SESSION_COOKIE, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: req.protocol === 'https',
+  });
 }
 
 /** Removes an account with its sessions and cloud copies. */
@@ -133,8 +138,8 @@ export const authRoutes: RouteModule = {
           currentDate: new Date(clock.now()),
           requiredClaims: ['sub', 'exp', 'iat'],
         });
-        if (typeof payload.sub !== 'string' || !payload.sub) throw new errors.JWTClaimValidationFailed('sub');
-        return payload;
+        if (typeof payload.sub === 'string' && payload.sub) return payload;
+        throw new errors.JWTClaimValidationFailed('"sub" claim missing', payload, 'sub', 'missing');
       } catch (err) {
         if (err instanceof HttpError) throw err;
         // Only the kind of failure: the token itself is never written anywhere.
@@ -168,9 +173,10 @@ export const authRoutes: RouteModule = {
                name = excluded.name, email = excluded.email, picture = excluded.picture, seen_at = excluded.seen_at`,
             [randomUUID(), claims.sub as string, profile.name, profile.email, profile.picture, t, t],
           );
-          const row = await q.get<Account>('SELECT id, name, email, picture FROM account WHERE google_sub = ?', [
-            claims.sub as string,
-          ]);
+          const row = await q.get<Account>(
+            'SELECT id, name, email, picture FROM account WHERE google_sub = ?',
+            [claims.sub as string],
+          );
           await q.run(
             'INSERT INTO session (token_hash, account_id, platform, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
             [hashToken(token), row!.id, req.body.platform, t, t + SESSION_MS],

@@ -95,15 +95,15 @@ describe.skipIf(!havePostgres)('two server processes on one PostgreSQL', () => {
     ]);
 
   it('both migrated the one schema once', async () => {
-    expect(
-      await store.all('SELECT module, version FROM schema_migrations ORDER BY module, version'),
-    ).toEqual([
-      { module: 'auth', version: 1 },
-      { module: 'auth', version: 2 },
-      { module: 'auth', version: 3 },
-      { module: 'rank', version: 1 },
-      { module: 'save', version: 1 },
-    ]);
+    expect(await store.all('SELECT module, version FROM schema_migrations ORDER BY module, version')).toEqual(
+      [
+        { module: 'auth', version: 1 },
+        { module: 'auth', version: 2 },
+        { module: 'auth', version: 3 },
+        { module: 'rank', version: 1 },
+        { module: 'save', version: 1 },
+      ],
+    );
   });
 
   it("a report sent through one server is the row the other server's report builds on", async () => {

@@ -42,7 +42,10 @@ export const saveRoutes: RouteModule = {
       '/api/save',
       {
         bodyLimit: SAVE_LIMIT_BYTES,
-        schema: { body: Type.Object({ save: SaveRecord }, { additionalProperties: false }), response: { 200: OkAnswer } },
+        schema: {
+          body: Type.Object({ save: SaveRecord }, { additionalProperties: false }),
+          response: { 200: OkAnswer },
+        },
       },
       async (req) => {
         const account = await requireAccount(req, env);
