@@ -16,7 +16,7 @@ beforeAll(async () => {
     googleJwksUrl: idp.jwksUrl,
     googleIssuer: [idp.issuer],
   });
-});
+}, 30_000);
 afterAll(async () => {
   await app.close();
   await idp.close();

@@ -12,6 +12,9 @@ interface Call {
   body: any;
 }
 
+// Every test loads the modules afresh, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 const USER = { name: 'Ada', email: 'ada@example.com', picture: '' };
 const SIGNED_IN: AuthRecord = { user: USER, at: 1 };
 
