@@ -1,5 +1,7 @@
 import { expect, type Page, test as plain } from '@playwright/test';
-import { fakeGoogle, GSI_SCRIPT, test } from './fixtures/google';
+import { NATIVE_API_BASE } from '../src/config';
+import { fakeGoogle, fakeToken, GSI_SCRIPT, test } from './fixtures/google';
+import { addSocialLogin, installNativeShell, shellCalls } from './fixtures/native-shell';
 import { boot, readSave } from './helpers';
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">"\'';
@@ -187,3 +189,48 @@ for (const width of [390, 360]) {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile-${width}.png`, fullPage: true });
   });
 }
+
+plain.describe('inside the native shell', () => {
+  // The shell serves the page itself, without the web site's page policy, and calls its server base.
+  plain.use({ bypassCSP: true });
+
+  /** The shell's server address is answered by the test server, as the shell's own requests would be. */
+  async function serveShellApi(page: Page, base: string) {
+    const seen: Array<{ path: string; bearer: boolean }> = [];
+    await page.route(`${NATIVE_API_BASE}/**`, async (route) => {
+      const req = route.request();
+      const url = new URL(req.url());
+      const headers = await req.allHeaders();
+      seen.push({ path: url.pathname, bearer: /^Bearer [\w-]{43}$/.test(headers.authorization ?? '') });
+      const res = await route.fetch({ url: base + url.pathname, headers: { ...headers, origin: base } });
+      await route.fulfill({
+        response: res,
+        headers: { ...res.headers(), 'access-control-allow-origin': new URL(page.url()).origin },
+      });
+    });
+    return seen;
+  }
+
+  plain('signs in through the sign-in service and sends the bearer token', async ({ page, baseURL }) => {
+    await installNativeShell(page);
+    await addSocialLogin(page, {
+      initFailures: 1,
+      logins: [{ fail: 'User cancelled the sign-in' }, { idToken: await fakeToken({ sub: 'shell-a', name: 'Kemal' }) }],
+    });
+    const seen = await serveShellApi(page, String(baseURL));
+    await boot(page, '/giris', FIRST_START);
+    const button = page.getByTestId('google-signin');
+    await button.click();
+    await expect(page.getByText('Google girişi başarısız (BASLATMA_HATASI).', { exact: false })).toBeVisible();
+    await expect(button).toBeEnabled();
+    await button.click();
+    await expect(page.getByText('Google girişi iptal edildi.')).toBeVisible();
+    await button.click();
+    await expect(page.getByText('Hoş geldin, Kemal! Kaydın buluta bağlandı.')).toBeVisible();
+    const auth = await page.evaluate(() => JSON.parse(localStorage.getItem('zerkavi:auth') ?? 'null'));
+    expect(auth.token).toMatch(/^[\w-]{43}$/);
+    await expect.poll(() => seen.filter((s) => s.path === '/api/save' && s.bearer).length).toBeGreaterThan(1);
+    const calls = (await shellCalls(page, 'SocialLogin')).map((c) => c.method);
+    expect(calls.filter((m) => m === 'initialize')).toHaveLength(2);
+  });
+});
