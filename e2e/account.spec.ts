@@ -215,13 +215,18 @@ plain.describe('inside the native shell', () => {
     await installNativeShell(page);
     await addSocialLogin(page, {
       initFailures: 1,
-      logins: [{ fail: 'User cancelled the sign-in' }, { idToken: await fakeToken({ sub: 'shell-a', name: 'Kemal' }) }],
+      logins: [
+        { fail: 'User cancelled the sign-in' },
+        { idToken: await fakeToken({ sub: 'shell-a', name: 'Kemal' }) },
+      ],
     });
     const seen = await serveShellApi(page, String(baseURL));
     await boot(page, '/giris', FIRST_START);
     const button = page.getByTestId('google-signin');
     await button.click();
-    await expect(page.getByText('Google girişi başarısız (BASLATMA_HATASI).', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('Google girişi başarısız (BASLATMA_HATASI).', { exact: false }),
+    ).toBeVisible();
     await expect(button).toBeEnabled();
     await button.click();
     await expect(page.getByText('Google girişi iptal edildi.')).toBeVisible();
