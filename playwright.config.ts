@@ -30,7 +30,12 @@ async function freePort(): Promise<number> {
 
 // Workers re-read this file; the first run fixes the port for all of them.
 process.env.ZK_E2E_PORT ??= String(await freePort());
+process.env.ZK_E2E_IDP_PORT ??= String(await freePort());
 const port = Number(process.env.ZK_E2E_PORT);
+const idpPort = Number(process.env.ZK_E2E_IDP_PORT);
+// The fake provider's settings; its client id is the one in the client bundle.
+const FAKE_ISSUER = 'https://kimlik.sahte.test';
+const FAKE_CLIENT_ID = '000000000000-yertutucu.apps.googleusercontent.com';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,10 +51,22 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath() },
   },
-  webServer: {
-    command: `npx tsx server/main.ts --port ${port} --data :memory: --root ${process.env.ZK_DIST || 'dist'} --test --quiet`,
-    url: `http://127.0.0.1:${port}/health`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      // A stand-in for the sign-in provider: its keys and identity tokens (e2e/fixtures/fake-idp.ts).
+      command: `npx tsx e2e/fixtures/fake-idp.ts --port ${idpPort}`,
+      url: `http://127.0.0.1:${idpPort}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command:
+        `npx tsx server/main.ts --port ${port} --data :memory: --root ${process.env.ZK_DIST || 'dist'} --test --quiet` +
+        ` --google-client-id ${FAKE_CLIENT_ID} --google-jwks-url http://127.0.0.1:${idpPort}/jwks.json` +
+        ` --google-issuer ${FAKE_ISSUER}`,
+      url: `http://127.0.0.1:${port}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -9,8 +9,9 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import { GOOGLE_ISSUERS, GOOGLE_JWKS_URL } from './auth';
 import { type Clock, createClock } from './clock';
-import { pathOf } from './http';
+import { HttpError, pathOf } from './http';
 import { ROUTES, type ZkApp } from './routes';
 import { COMPRESSIBLE, compressedFromMemory, staticFiles } from './static';
 import { openStore, type Store } from './store';
@@ -41,6 +42,12 @@ export interface ServerOptions {
   /** How long a client may take to send its headers, and its whole request. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
+  /** The sign-in provider's web client id: the audience every identity token must name. */
+  googleClientId?: string;
+  /** The key set identity tokens are checked against (by default the provider's published keys). */
+  googleJwksUrl?: string;
+  /** The issuers an identity token may name (by default the provider's). */
+  googleIssuer?: string[];
   log?: (line: string) => void;
 }
 
@@ -99,6 +106,9 @@ function resolveOptions(opts: ServerOptions): ResolvedOptions {
     headersTimeoutMs: opts.headersTimeoutMs ?? 5_000,
     requestTimeoutMs: opts.requestTimeoutMs ?? 10_000,
     tls: opts.tls ?? null,
+    googleClientId: opts.googleClientId ?? '',
+    googleJwksUrl: opts.googleJwksUrl || GOOGLE_JWKS_URL,
+    googleIssuer: opts.googleIssuer?.length ? opts.googleIssuer : GOOGLE_ISSUERS,
   };
 }
 
@@ -211,6 +221,8 @@ async function serve(options: ResolvedOptions, log: (line: string) => void, stor
     // A path the file server refuses (leaving the root, odd spelling) names nothing there.
     if (status === 403 && req.routeOptions.url === '/*') return notFound(req, reply);
     if (err.validation) return reply.code(400).send({ error: err.message });
+    // A refusal of the route's own, such as a sign-in while the provider's keys are out of reach.
+    if (err instanceof HttpError) return reply.code(err.statusCode).send({ error: err.message });
     if (status >= 400 && status < 500) return reply.code(status).send({ error: err.message });
     // Only the path: queries and headers may carry identifiers and tokens.
     log(`error ${req.method} ${pathOf(req.url)}: ${err.code ? `${err.code} ` : ''}${err.message}`);
@@ -229,7 +241,7 @@ async function serve(options: ResolvedOptions, log: (line: string) => void, stor
   if (origins.size > 0) {
     await app.register(fastifyCors, {
       origin: [...origins],
-      methods: ['GET', 'POST'],
+      methods: ['GET', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: ['authorization', 'content-type', 'accept'],
     });
   }

@@ -52,6 +52,7 @@ describe.skipIf(!havePostgres)('two server processes on one PostgreSQL', () => {
       .flatMap((m) => (m.migrations ?? []).map((_, i) => ({ module: m.name, version: i + 1 })))
       .sort((a, b) => (a.module < b.module ? -1 : a.module > b.module ? 1 : a.version - b.version));
     for (const version of [1, 2, 3]) expect(steps).toContainEqual({ module: 'rank', version });
+    expect(steps).toContainEqual({ module: 'auth', version: 1 });
     expect(await store.all('SELECT module, version FROM schema_migrations ORDER BY module, version')).toEqual(
       steps,
     );

@@ -3,6 +3,8 @@
 //   [--https [--cert FILE --key FILE] [--tls-dir DIR]]
 // The same settings come from ZK_PORT, ZK_HOST, ZK_DATA, ZK_DATABASE_URL, ZK_ROOT, ZK_ORIGINS,
 // ZK_TRUST_PROXY, ZK_POST_LIMIT and ZK_TEST_MODE=1. With a database address the store is PostgreSQL, else SQLite.
+// Sign-in: --google-client-id, --google-jwks-url, --google-issuer (comma-separated), or ZK_GOOGLE_CLIENT_ID,
+// ZK_GOOGLE_JWKS_URL, ZK_GOOGLE_ISSUER; the key set and issuers default to the provider's own.
 // --https (ZK_HTTPS=1) serves https with HTTP/2: with the given key pair (ZK_TLS_CERT, ZK_TLS_KEY), or a
 // self-signed one made once in the data file's folder (or --tls-dir, ZK_TLS_DIR).
 import { dirname } from 'node:path';
@@ -47,6 +49,12 @@ const app = await startServer({
     .filter(Boolean),
   postLimit: Number.isSafeInteger(postLimit) && postLimit > 0 ? postLimit : 60,
   trustProxy: trustProxy(flag('trust-proxy') ?? process.env.ZK_TRUST_PROXY),
+  googleClientId: flag('google-client-id') ?? process.env.ZK_GOOGLE_CLIENT_ID ?? '',
+  googleJwksUrl: flag('google-jwks-url') ?? process.env.ZK_GOOGLE_JWKS_URL ?? undefined,
+  googleIssuer: (flag('google-issuer') ?? process.env.ZK_GOOGLE_ISSUER ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
   log: process.argv.includes('--quiet') ? () => {} : undefined,
 });
 console.log(`Zerkavi sunucusu: ${app.url} (${app.store.engine === 'postgres' ? 'PostgreSQL' : 'SQLite'})`);

@@ -28,6 +28,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
 import type { ResolvedOptions } from './app';
+import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { clanRoutes } from './clans';
 import type { Clock } from './clock';
@@ -38,6 +39,7 @@ import { m3Routes } from './m3';
 import { m3ScoreRoutes } from './m3-score';
 import { legalPages } from './pages';
 import { rankRoutes } from './rank';
+import { saveRoutes } from './save';
 import type { MigrationSet, Store } from './store';
 import { testModeRoutes } from './testmode';
 
@@ -71,6 +73,8 @@ export const ROUTES: readonly RouteModule[] = [
   chatRoutes,
   m3ScoreRoutes,
   leaderboardRoutes,
+  authRoutes,
+  saveRoutes,
   faultRoutes,
   testModeRoutes,
 ];

@@ -13,6 +13,9 @@ export const ADMOB_REWARDED_UNIT = 'ca-app-pub-0000000000000000/0000000001';
 /** The interstitial ad unit. */
 export const ADMOB_INTERSTITIAL_UNIT = 'ca-app-pub-0000000000000000/0000000002';
 
+/** The provider's web sign-in script; the server's page policy allows exactly this address. */
+export const GOOGLE_GSI_SCRIPT = 'https://accounts.google.com/gsi/client';
+
 /** Origins on which the provider's web sign-in button may run. */
 export const GOOGLE_WEB_ORIGINS: readonly string[] = ['http://localhost:4180', 'http://localhost'];
 

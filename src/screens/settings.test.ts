@@ -45,7 +45,7 @@ vi.mock('../ui', async (orig) => ({
 }));
 
 import { music, play, setAudio } from '../audio';
-import { AUTH_KEY } from '../cloud';
+import { _reloadAuth, AUTH_KEY } from '../cloud';
 import { gfxChanged, gfxResetAuto } from '../m3/gfx';
 import { checkServer } from '../net';
 import { enableNotify, notifySupported } from '../notify';
@@ -66,6 +66,8 @@ function start(fields: Record<string, unknown> = {}, extra: Record<string, strin
   const kv = memoryStorage({ [SAVE_KEY]: JSON.stringify(seed), ...extra });
   setStorage(kv);
   store._resetStore(kv);
+  // The account module reads the stored sign-in once, as at page load.
+  _reloadAuth();
 }
 
 const tid = <T extends HTMLElement = HTMLElement>(root: ParentNode, id: string) =>
