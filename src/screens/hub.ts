@@ -36,9 +36,17 @@ import type { ScreenEl } from './stub';
 const ALTIN_AD_CAP = 10;
 
 /** The page's folder as an absolute address: a relative one in a style value would follow the sheet. */
-const BASE = typeof document === 'undefined' ? '' : new URL('.', document.baseURI).href;
+function pageFolder(): string {
+  try {
+    return new URL('.', document.baseURI).href;
+  } catch {
+    return '';
+  }
+}
 
-const bgUrl = (path: string): string => `url("${new URL(path, BASE || 'http://localhost/').href}")`;
+const BASE = typeof document === 'undefined' ? '' : pageFolder();
+
+const bgUrl = (path: string): string => `url("${BASE ? new URL(path, BASE).href : encodeURI(path)}")`;
 
 const count = (v: unknown): number =>
   typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
@@ -185,8 +193,8 @@ function m3Card(): string {
     eyebrow('seal', 'Velmar Dünyası · Eşleştir & İnşa Et') +
     '<b class="hub-title">Velmar Dünyası</b>' +
     `<span class="hub-line" data-testid="hub-m3-line">${esc(`Seviye ${fmt(level)}${boss} · `)}` +
-    `${icon('heart', 'hub-heart')}${esc(`${lives.infinite ? '∞' : lives.lives}/5 · `)}` +
-    `${icon('star', 'hub-star')}${esc(fmt(count(rec.stars)))}</span>` +
+    `<span class="hub-keep">${icon('heart', 'hub-heart')}${esc(`${lives.infinite ? '∞' : lives.lives}/5 · `)}</span>` +
+    `<span class="hub-keep">${icon('star', 'hub-star')}${esc(fmt(count(rec.stars)))}</span></span>` +
     `<span class="btn gold hub-cta" data-testid="hub-m3-play">${icon('play')}<span>Hemen Oyna</span></span>` +
     '</span></a>'
   );
