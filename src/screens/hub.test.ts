@@ -7,6 +7,9 @@ import { localDayNumber, setClock } from '../time';
 import type { SaveRecord } from '../types';
 import { altinOffer, badgeNow, ranksNow, refreshAction, renderHub, streakDots } from './hub';
 
+const paint = vi.hoisted(() => vi.fn());
+vi.mock('../chat', async (real) => ({ ...(await real<typeof import('../chat')>()), paintBadges: paint }));
+
 const ORIGINAL_TZ = process.env.TZ;
 /** 2027-02-10 12:00 in Istanbul: no seasonal event runs. */
 const QUIET = Date.parse('2027-02-10T12:00:00+03:00');
@@ -40,6 +43,7 @@ beforeEach(() => {
   seed();
 });
 afterEach(() => {
+  paint.mockClear();
   for (const fn of cleanups) fn();
   cleanups = [];
   setClock(restoreClock);
@@ -294,6 +298,18 @@ describe('the screen', () => {
     expect(banner.style.getPropertyValue('--ev-c1')).toBe('#3a7bd5');
     expect(q(s, 'hub-etkinlik')!.querySelector('.hub-reward-label')!.textContent).toBe('Kış Feneri');
     expect(text(s, 'hub-etkinlik-count')).toBe('1');
+  });
+
+  it('paints the chat badges after every drawing: opening, a claim and an ad', async () => {
+    const s = open();
+    expect(paint).toHaveBeenCalledTimes(1);
+    q(s, 'claim-daily')!.click();
+    expect(paint).toHaveBeenCalledTimes(2);
+    expect(q(s, 'hub-chat-badge')!.dataset.chatBadge).toBe('all');
+    q(s, 'altin-ad')!.click();
+    // On the web the ad answers at once with its notice; the card is drawn again after it.
+    await vi.waitFor(() => expect(paint).toHaveBeenCalledTimes(3));
+    expect((q(s, 'altin-ad') as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('counts for the tiles, the pass and the chat badge', () => {
