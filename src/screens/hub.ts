@@ -3,6 +3,7 @@
 // gold ad. Every other card is a link.
 import { music, play } from '../audio';
 import { paintBadges } from '../chat';
+import { ALTIN_AD } from '../config';
 import { CHAPTERS } from '../content/chapters';
 import {
   adventureInfo,
@@ -32,8 +33,6 @@ import { save } from '../state';
 import { formatCountdown } from '../time';
 import { $, celebrateDiamonds, esc, fmt, icon } from '../ui';
 import type { ScreenEl } from './stub';
-
-const ALTIN_AD_CAP = 10;
 
 /** The page's folder as an absolute address: a relative one in a style value would follow the sheet. */
 function pageFolder(): string {
@@ -147,7 +146,7 @@ export function streakDots(streakCount: number, claimed: boolean): StreakDot[] {
 export function altinOffer(s: RewardedStatus): { line: string; label: string; disabled: boolean } {
   return {
     line: s.native
-      ? `Bugün kalan: ${s.left}/${ALTIN_AD_CAP} · Altın: ipucu, büyüteç ve fitil uzatma`
+      ? `Bugün kalan: ${s.left}/${ALTIN_AD.dailyCap} · Altın: ipucu, büyüteç ve fitil uzatma`
       : 'Reklam yalnızca uygulamada (Android). Altın; ipucu ve büyüteç için kullanılır.',
     label: s.wait > 0 ? `${Math.ceil(s.wait / 60_000)} dk` : 'İzle · +1',
     disabled: s.native && !s.ready,
