@@ -255,7 +255,7 @@ test.describe('look', () => {
 
 test('home leads to the next playable level', async ({ page }) => {
   await boot(page, '/merkez', { save: { levels: { 'a1p1-01': { stars: 3, plays: 1 } } } });
-  const next = page.getByTestId('hub-next-level');
+  const next = page.getByTestId('hub-continue');
   await expect(next).toHaveAttribute('href', '#/seviye/a1p1-02');
   await next.click();
   await expect(page.getByTestId('screen-level')).toHaveAttribute('data-level', 'a1p1-02');
