@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questEvent, questsFor } from '../extras';
+import { rankBadge, ranks } from '../rank';
 import { _resetStore, freshSave, onChange, SAVE_KEY, save } from '../state';
 import { memoryStorage } from '../storage';
 import { localDayNumber, setClock } from '../time';
 import type { SaveRecord } from '../types';
-import { altinOffer, badgeNow, ranksNow, refreshAction, renderHub, streakDots } from './hub';
+import { altinOffer, refreshAction, renderHub, streakDots } from './hub';
 
 const paint = vi.hoisted(() => vi.fn());
 vi.mock('../chat', async (real) => ({ ...(await real<typeof import('../chat')>()), paintBadges: paint }));
@@ -144,14 +145,14 @@ describe('ranks', () => {
     ['a fresh record', {}, 'Çaylak I', 'Çaylak I'],
     [
       'match-3 level 11 with 25 best stars: 195 points',
-      { m3: { level: 11, best: { 1: 3, 2: 22 } } },
+      { m3: { level: 11, best: { 1: 3, 2: 3, 3: 3, 4: 3, 5: 3, 6: 3, 7: 3, 8: 3, 9: 1 } } },
       'Çaylak III',
       'Çaylak I',
     ],
     ['ten detective levels with 3 stars: 550 points', { levels: levels(10, 3) }, 'Çaylak I', 'Bronz II'],
-    ['57 match-3 points', { m3: { level: 1, best: { 1: 19 } } }, 'Çaylak I', 'Çaylak I'],
+    ['57 match-3 points', { m3: { level: 4, best: { 1: 3, 2: 3, 3: 1 } } }, 'Çaylak I', 'Çaylak I'],
     ['60 match-3 points', { m3: { level: 6 } }, 'Çaylak II', 'Çaylak I'],
-    ['7,497 match-3 points', { m3: { level: 1, best: { 1: 2499 }, stars: 0 } }, 'Elmas III', 'Çaylak I'],
+    ['7,497 match-3 points', { m3: { level: 625, best: { 1: 3 } } }, 'Elmas III', 'Çaylak I'],
     ['7,500 match-3 points', { m3: { level: 626 } }, 'Efsane', 'Çaylak I'],
     [
       'damaged entries count nothing',
@@ -161,32 +162,14 @@ describe('ranks', () => {
     ],
   ])('%s', (_, over, m3Name, dName) => {
     seed(over);
-    const r = ranksNow();
+    const r = ranks();
     expect([r.m3.name, r.dedektif.name]).toEqual([m3Name, dName]);
   });
 
-  it.each([
-    [5, false, false],
-    [6, true, false],
-    [9, true, true],
-  ])('the badge of index %i: crown %s, wings %s', (idx, crown, wings) => {
-    seed({ m3: { level: 1 + Math.ceil([0, 60, 140, 250, 400, 580, 800, 1060, 1360, 1700][idx] / 12) } });
-    const rank = ranksNow().m3;
-    expect(rank.idx).toBe(idx);
-    const host = document.createElement('div');
-    host.innerHTML = badgeNow(rank, 46);
-    const svg = host.querySelector('svg')!;
-    expect(svg.getAttribute('aria-label')).toBe(rank.name);
-    expect(svg.getAttribute('width')).toBe('46');
-    expect(svg.querySelector('path[fill="#ffd977"]')!.getAttribute('opacity')).toBe(crown ? '1' : '0');
-    expect(svg.querySelector('g[opacity="0.8"]') !== null).toBe(wings);
-    expect(svg.querySelectorAll('polyline')).toHaveLength((idx % 3) + 1);
-  });
-
   it('two badges on one screen never share a gradient', () => {
-    const r = ranksNow();
+    const r = ranks();
     const host = document.createElement('div');
-    host.innerHTML = badgeNow(r.m3) + badgeNow(r.dedektif);
+    host.innerHTML = rankBadge(r.m3) + rankBadge(r.dedektif);
     const ids = [...host.querySelectorAll('[id]')].map((n) => n.id);
     expect(new Set(ids).size).toBe(ids.length);
   });

@@ -29,6 +29,7 @@ import { altinAdStatus, type RewardedStatus, watchAltinAd } from '../game';
 import { isBossLevel } from '../m3/levels';
 import { lifeState, m3, PASS_TIERS, passState } from '../m3/meta';
 import { openNotebook } from '../notebook';
+import { rankBadge, ranks } from '../rank';
 import { save } from '../state';
 import { formatCountdown } from '../time';
 import { $, celebrateDiamonds, esc, fmt, icon } from '../ui';
@@ -50,77 +51,6 @@ const bgUrl = (path: string): string => `url("${BASE ? new URL(path, BASE).href 
 const count = (v: unknown): number =>
   typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
 const len = (v: unknown): number => (Array.isArray(v) ? v.length : 0);
-
-// ---- the permanent ranks ---------------------------------------------------------------------------
-// The rank module only reports levels for now; these two read the ranks from the save in the same
-// shape (`ranks()`, `rankBadge(rank, size)`) so that the cards do not change when it offers them.
-
-export interface HomeRank {
-  idx: number;
-  name: string;
-  sub: string;
-  legend: boolean;
-  tier: { key: string; name: string; c1: string; c2: string };
-}
-
-const RANK_STEPS = [
-  0, 60, 140, 250, 400, 580, 800, 1060, 1360, 1700, 2100, 2550, 3050, 3600, 4200, 4900, 5650, 6500, 7500,
-];
-const RANK_TIERS = [
-  ['caylak', 'Çaylak', '#8a7a66', '#4b4036'],
-  ['bronz', 'Bronz', '#d08a52', '#7a4520'],
-  ['gumus', 'Gümüş', '#dfe6ef', '#7b8796'],
-  ['altin', 'Altın', '#ffd977', '#a8701c'],
-  ['zumrut', 'Zümrüt', '#6ff0b0', '#127a52'],
-  ['elmas', 'Elmas', '#9fe6ff', '#2a6fd0'],
-  ['efsane', 'Efsane', '#ff9be0', '#7b2cbf'],
-] as const;
-
-function rankOf(points: number): HomeRank {
-  let idx = 0;
-  while (idx < 18 && RANK_STEPS[idx + 1] <= points) idx++;
-  const legend = idx === 18;
-  const [key, name, c1, c2] = RANK_TIERS[legend ? 6 : Math.floor(idx / 3)];
-  const sub = legend ? '' : ['I', 'II', 'III'][idx % 3];
-  return { idx, name: legend ? name : `${name} ${sub}`, sub, legend, tier: { key, name, c1, c2 } };
-}
-
-export function ranksNow(): { m3: HomeRank; dedektif: HomeRank } {
-  const rec = m3();
-  const best = rec.best && typeof rec.best === 'object' ? Object.values(rec.best) : [];
-  const m3Points = Math.max(0, (count(rec.level) - 1) * 12 + 3 * best.reduce((a, b) => a + count(b), 0));
-  const levels = save.levels && typeof save.levels === 'object' ? Object.values(save.levels) : [];
-  const dPoints = 10 * levels.length + 15 * levels.reduce((a, l) => a + count(l?.stars), 0);
-  return { m3: rankOf(m3Points), dedektif: rankOf(dPoints) };
-}
-
-let badgeSeq = 0;
-
-export function badgeNow(r: HomeRank, size = 56): string {
-  const id = `rk${++badgeSeq}`;
-  const { c1, c2 } = r.tier;
-  const chevrons = r.legend ? 0 : (r.idx % 3) + 1;
-  let lines = '';
-  for (let k = 0; k < chevrons; k++) {
-    lines += `<polyline points="20,${47 - 6 * k} 32,${41 - 6 * k} 44,${47 - 6 * k}"/>`;
-  }
-  return (
-    `<svg class="rk-badge" width="${size}" height="${size}" viewBox="0 0 64 64" role="img" aria-label="${esc(r.name)}">` +
-    `<defs><linearGradient id="${id}s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient>` +
-    `<radialGradient id="${id}g" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#fff"/><stop offset="0.5" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></radialGradient></defs>` +
-    (r.idx >= 9
-      ? `<g fill="${c1}" opacity="0.8"><path d="M8 20 2 12 14 15z"/><path d="M56 20 62 12 50 15z"/></g>`
-      : '') +
-    `<path d="M32 4 54 12V32C54 46 44 55 32 60 20 55 10 46 10 32V12Z" fill="url(#${id}s)" stroke="#20160c" stroke-width="2"/>` +
-    '<path d="M32 8 50 14.5V32C50 43.5 42 51.3 32 55.6 22 51.3 14 43.5 14 32V14.5Z" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="1.5"/>' +
-    `<path d="M22 6 26 11 32 5 38 11 42 6 42 12 22 12Z" fill="#ffd977" stroke="#6b4612" stroke-width="1" opacity="${r.idx >= 6 ? 1 : 0}"/>` +
-    (r.legend
-      ? '<path d="M32 22 38 29 32 40 26 29Z" fill="#fff" opacity="0.9"/>'
-      : `<circle cx="32" cy="28" r="6.5" fill="url(#${id}g)" stroke="#fff8e6" stroke-width="1.5"/>`) +
-    `<g fill="none" stroke="#fff8e6" stroke-width="3" stroke-linecap="round" stroke-linejoin="round" opacity="0.92">${lines}</g>` +
-    '</svg>'
-  );
-}
 
 // ---- pieces worked out from the state, kept apart so they can be checked on their own ---------------
 
@@ -290,7 +220,7 @@ function altinCard(): string {
 }
 
 function socialCard(): string {
-  const r = ranksNow();
+  const r = ranks();
   const rank = (badge: string, caption: string, name: string) =>
     `<span class="hub-rank">${badge}<span><small>${caption}</small><b>${esc(name)}</b></span></span>`;
   const link = (href: string, id: string, ico: string, label: string, extra = '') =>
@@ -298,8 +228,8 @@ function socialCard(): string {
   return (
     '<section class="hub-card hub-social" data-testid="hub-social">' +
     '<a class="hub-ranks" href="#/rutbe" data-testid="hub-rank">' +
-    rank(badgeNow(r.m3, 46), 'Velmar rütbesi', r.m3.name) +
-    rank(badgeNow(r.dedektif, 46), 'Dedektif rütbesi', r.dedektif.name) +
+    rank(rankBadge(r.m3, 46), 'Velmar rütbesi', r.m3.name) +
+    rank(rankBadge(r.dedektif, 46), 'Dedektif rütbesi', r.dedektif.name) +
     '</a>' +
     '<div class="hub-social-links">' +
     link('#/klan', 'hub-clan', 'users', 'Klan') +
