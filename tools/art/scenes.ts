@@ -165,13 +165,13 @@ function dress(p: Pic, room: Room, def: SceneDef, art: SceneArt): Dressing {
     }
     for (let i = 0; i < angles.length; i++) {
       const a = angles[i];
-      const d = between(p.r, 0.45, 0.95) * R;
+      // The one laid over the clue keeps to its rim, so the clue's middle always shows.
+      const d = between(p.r, i === 0 ? 0.72 : 0.45, 0.95) * R;
       const x = ax + Math.cos(a) * d;
       // Things on the floor lie beside and in front of a clue rather than float above it.
-      const y = ay + Math.sin(a) * d * (wallClue || Math.sin(a) > 0 ? 0.85 : 0.35);
+      const y = ay + Math.sin(a) * Math.max(d * (wallClue || Math.sin(a) > 0 ? 0.85 : 0.35), R * 0.5);
       if (x < 10 || x > W - 10 || y < 10 || y > H - 6) continue;
-      const others = spots.filter(([sx, sy]) => sx !== ax || sy !== ay);
-      if (!others.every(([sx, sy]) => Math.hypot(sx - x, sy - y) > R * 0.45)) continue;
+      if (!clearOfClues(x, y, R * 0.45)) continue;
       const wall = onWall(y) && !art.noWall;
       const draw = wall ? () => pin() + pick(p.r, art.hang ?? WALL_THINGS)() : Cl.drawFrom(p.r, fams);
       const t = thing(
@@ -1734,3 +1734,6 @@ function niche(x: number, y: number): string {
     ) + at(x, y + 14, 0.5, O.standingLantern())
   );
 }
+
+/** The room a scene is drawn in: its walls, perspective and surfaces. */
+export const roomOf = (id: string): RoomSpec => ART[id].room;
