@@ -148,8 +148,10 @@ function dress(p: Pic, room: Room, def: SceneDef, art: SceneArt): Dressing {
   let count = 0;
   const clearOfClues = (x: number, y: number, gap: number) =>
     spots.every(([ax, ay]) => Math.hypot(ax - x, ay - y) > gap);
-  const scaleAt = (y: number) => (art.clutter ?? 1.5) * Math.min(1.5, room.near(y) ** 0.5);
-  const onWall = (y: number) => y < room.by1 - 12;
+  // Things grow towards the viewer, but less than the floor does, so the front does not swallow the room.
+  const scaleAt = (y: number) => (art.clutter ?? 1.5) * Math.min(1.25, room.near(y) ** 0.35);
+  // Counters and tables stand just above the floor line; only points well above it are on the wall.
+  const onWall = (y: number) => y < room.by1 - H * 0.09;
   // Look-alikes ring each clue: most tucked behind it, one laid over its edge.
   for (const [key, [ax0, ay0]] of Object.entries(def.anchors)) {
     const ax = X(ax0);
@@ -159,12 +161,14 @@ function dress(p: Pic, room: Room, def: SceneDef, art: SceneArt): Dressing {
     // Fewer things hang around a clue on a wall than lie around one on the floor.
     const n = wallClue ? 2 : (art.nearCount ?? 3) + Math.floor(p.r() * 2);
     const angles: number[] = [];
-    for (let t = 0; angles.length < n && t < 40; t++) {
+    // Spare directions, for the ones that fall off the picture or onto another clue.
+    for (let t = 0; angles.length < n + 5 && t < 60; t++) {
       const a = p.r() * Math.PI * 2;
-      if (angles.every((b) => Math.abs(Math.atan2(Math.sin(a - b), Math.cos(a - b))) > 0.8)) angles.push(a);
+      if (angles.every((b) => Math.abs(Math.atan2(Math.sin(a - b), Math.cos(a - b))) > 0.6)) angles.push(a);
     }
-    for (let i = 0; i < angles.length; i++) {
-      const a = angles[i];
+    let i = 0;
+    for (const a of angles) {
+      if (i >= n) break;
       // The one laid over the clue keeps to its rim, so the clue's middle always shows.
       const d = between(p.r, i === 0 ? 0.72 : 0.45, 0.95) * R;
       const x = ax + Math.cos(a) * d;
@@ -188,6 +192,7 @@ function dress(p: Pic, room: Room, def: SceneDef, art: SceneArt): Dressing {
       else behind += t;
       placed.push([x, y]);
       count++;
+      i++;
     }
   }
   // Racks and tables of the room's own, stocked with its own things.
@@ -775,7 +780,11 @@ const ART: Record<string, SceneArt> = {
 
   s_carsi_kahve: {
     kinds: ['vessels', 'games', 'papers', 'cloth'],
-    racks: [[84, 44, 99, 66, 3, ['vessels']]],
+    racks: [
+      [84, 44, 99, 66, 3, ['vessels']],
+      [30, 8, 42, 22, 2, ['vessels', 'games']],
+    ],
+    fillCount: 40,
     hang: [() => Cl.frame(), () => Cl.tray(), () => Cl.calendar(), () => Cl.photo()],
     shelves: [
       [63, 85, 49, ['vessels']],
@@ -1209,6 +1218,7 @@ const ART: Record<string, SceneArt> = {
     ],
     racks: [[18, 8, 28, 24, 2, ['papers', 'travel']]],
     fillCount: 34,
+    nearCount: 4,
     hang: [() => Cl.calendar(), () => Cl.ticket(), () => Cl.note(), () => Cl.photo()],
     like: { gise: ['travel', 'papers'], lokomotif: ['tools', 'boxes'], saat: ['clock', 'travel'] },
     room: {

@@ -393,17 +393,7 @@ export const cigarBox = (): string =>
 export const FAMILIES: Record<string, Drawer[]> = {
   keys: [() => key(), keyRing, () => key('#8d9bb0'), coin, scissors],
   metal: [compass, coins, spectacles, tinLid, spoon, () => cog()],
-  papers: [
-    () => envelope(),
-    sealedLetter,
-    note,
-    crumpled,
-    () => folder(),
-    rolledMap,
-    ticket,
-    photo,
-    openBook,
-  ],
+  papers: [() => envelope(), sealedLetter, note, crumpled, () => folder(), rolledMap, ticket, openBook],
   books: [
     () => book(),
     () => book('#1f3350'),
