@@ -1219,7 +1219,12 @@ const ART: Record<string, SceneArt> = {
     racks: [[18, 8, 28, 24, 2, ['papers', 'travel']]],
     fillCount: 34,
     nearCount: 4,
-    hang: [() => Cl.calendar(), () => Cl.ticket(), () => Cl.note(), () => Cl.photo()],
+    // Luggage stays on the platform, off the tracks; lamps and signs hang from the roof by the clock.
+    fill: [
+      [2, 56, 48, 97],
+      [80, 86, 98, 97],
+    ],
+    hang: [() => Cl.lanternSmall(), () => Cl.frame(), () => Cl.lanternSmall()],
     like: { gise: ['travel', 'papers'], lokomotif: ['tools', 'boxes'], saat: ['clock', 'travel'] },
     room: {
       back: [0.34, 0.12, 0.66, 0.5],
