@@ -39,15 +39,26 @@ for (const level of LEVELS)
     await expect
       .poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth), { timeout: 15_000 })
       .toBe(1024);
-    const box = (await scene.boundingBox())!;
+    // Scene and targets measured in one frame, so that a step still sliding in moves them together.
+    const spots = level.h.map((h: Json) => h.a);
+    const geo = await scene.evaluate((el, keys: string[]) => {
+      const r = el.getBoundingClientRect();
+      return {
+        w: r.width,
+        h: r.height,
+        at: keys.map((k) => {
+          const t = el.querySelector(`[data-testid="hs-${k}"]`)!.getBoundingClientRect();
+          return [t.left + t.width / 2 - r.left, t.top + t.height / 2 - r.top];
+        }),
+      };
+    }, spots);
     // Within 1 % of the scene's width: the tap target itself is 17 % across.
-    const near = box.width * 0.01;
-    for (const h of level.h) {
+    const near = geo.w * 0.01;
+    level.h.forEach((h: Json, i: number) => {
       expect(SCENES[level.sc].anchors[h.a], h.a).toEqual([h.x, h.y]);
-      const t = (await page.getByTestId(`hs-${h.a}`).boundingBox())!;
-      expect(Math.abs(t.x + t.width / 2 - (box.x + (box.width * h.x) / 100)), h.a).toBeLessThan(near);
-      expect(Math.abs(t.y + t.height / 2 - (box.y + (box.height * h.y) / 100)), h.a).toBeLessThan(near);
-    }
+      expect(Math.abs(geo.at[i][0] - (geo.w * h.x) / 100), h.a).toBeLessThan(near);
+      expect(Math.abs(geo.at[i][1] - (geo.h * h.y) / 100), h.a).toBeLessThan(near);
+    });
     // Each spot tapped on its own target: choosing between overlapping targets is the search step's own test.
     const real = level.h.filter((h: Json) => !h.r);
     for (const h of real) await page.getByTestId(`hs-${h.a}`).dispatchEvent('click');
