@@ -3,10 +3,12 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { contactSheet, type Sheet } from './contact';
 import { films, makeFilms } from './films';
+import { formatDifficulty, measure, objectBoxes, shortfalls } from './lib/difficulty';
 import { openRenderer } from './lib/render';
 import { valleyFilms } from './m3films';
 import { m3VectorSheet } from './m3tiles';
-import { m3Pictures, manifest, sceneSource, TOTAL_BUDGET } from './manifest';
+import { m3Pictures, manifest, SEARCH_THRESHOLDS, sceneSource, TOTAL_BUDGET } from './manifest';
+import { SCENE_H, SCENE_W, TAP_RADIUS } from './scenes';
 
 const QUALITIES = [0.9, 0.86, 0.82, 0.78, 0.74, 0.7, 0.65, 0.6, 0.55, 0.5, 0.45, 0.4];
 // Aim below each budget so that later touch-ups do not tip a file over.
@@ -26,9 +28,27 @@ async function main(): Promise<void> {
   const r = await openRenderer();
   let total = 0;
   const over: string[] = [];
+  const tooEasy: string[] = [];
   try {
     for (const o of list) {
       const svg = o.make();
+      if (o.family === 'scene') {
+        // A scene where every clue is found at a glance is refused before it is written.
+        const id = o.file.split('/').pop()!.replace('.webp', '');
+        const anchors = Object.fromEntries(
+          Object.entries(sceneSource.scenes[id].anchors).map(([k, [x, y]]) => [
+            k,
+            [(x / 100) * SCENE_W, (y / 100) * SCENE_H] as [number, number],
+          ]),
+        );
+        const d = measure(await objectBoxes(r.page, svg), anchors, SCENE_W, SCENE_H, TAP_RADIUS);
+        const short = shortfalls(d, SEARCH_THRESHOLDS);
+        console.log(`${short.length ? '!' : ' '} ${id.padEnd(48)} ${formatDifficulty(d)}`);
+        if (short.length) {
+          tooEasy.push(`${id}: ${short.join('; ')}`);
+          continue;
+        }
+      }
       const bytes = await r.encode(svg, o.w, o.h, o.format, QUALITIES, Math.floor(o.budget * HEADROOM));
       mkdirSync(dirname(o.file), { recursive: true });
       writeFileSync(o.file, bytes);
@@ -94,10 +114,9 @@ async function main(): Promise<void> {
   }
   console.log(`total ${(total / 1024).toFixed(1)} KB / ${(TOTAL_BUDGET / 1024).toFixed(0)} KB`);
   if (!only && total > TOTAL_BUDGET) over.push('all pictures together');
-  if (over.length) {
-    console.error(`over budget: ${over.join(', ')}`);
-    process.exit(1);
-  }
+  if (tooEasy.length) console.error(`too easy to search, not written:\n  ${tooEasy.join('\n  ')}`);
+  if (over.length) console.error(`over budget: ${over.join(', ')}`);
+  if (tooEasy.length || over.length) process.exit(1);
 }
 
 main().catch((e) => {

@@ -1,9 +1,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FILM_BUDGET, films } from './films';
-import { manifest, TOTAL_BUDGET } from './manifest';
+import { manifest, SEARCH_THRESHOLDS, TOTAL_BUDGET } from './manifest';
 import { SCENES } from './scene-table';
-import { anchorPlacements, drawScene, SCENE_W } from './scenes';
+import { anchorPlacements, drawScene, roomOf, SCENE_H, SCENE_W, TAP_RADIUS } from './scenes';
 
 const files = manifest().map((o) => o.file.replace('public/', ''));
 
@@ -114,6 +114,47 @@ describe('scene art', () => {
     // A nudge stays well inside the tap target, which is 17 % of the width across.
     for (const p of Object.values(placed)) expect(p.nudge).toBeLessThan(SCENE_W * 0.17 * 0.35);
     expect(drawScene(id, def)).toMatch(/^<svg /);
+  });
+});
+
+describe('search scenes', () => {
+  /** Every counted object of a drawn scene: its centre and the anchor it stands on, if any. */
+  const objects = (svg: string) =>
+    [
+      ...svg.matchAll(
+        /<g data-o="1"(?: data-a="(\w+)")?(?: filter="[^"]*")? transform="translate\(([-\d.]+) ([-\d.]+)\)/g,
+      ),
+    ].map(([, anchor, x, y]) => ({ anchor, x: Number(x), y: Number(y) }));
+
+  it.each(Object.keys(SCENES))('%s is dense and keeps every clue at its anchor, its middle clear', (id) => {
+    const def = SCENES[id];
+    const all = objects(drawScene(id, def));
+    expect(all.length).toBeGreaterThanOrEqual(SEARCH_THRESHOLDS.objects);
+    const clues = all.filter((o) => o.anchor);
+    expect(clues.map((o) => o.anchor).sort()).toEqual(Object.keys(def.anchors).sort());
+    const placed = anchorPlacements(id, def);
+    for (const c of clues) {
+      expect(c.x).toBeCloseTo(placed[c.anchor!].x, 0);
+      expect(c.y).toBeCloseTo(placed[c.anchor!].y, 0);
+    }
+    // No clutter is centred on a clue, and every clue has company inside its tap target.
+    const clutter = all.filter((o) => !o.anchor);
+    for (const [key, [ax, ay]] of Object.entries(def.anchors)) {
+      const [px, py] = [(ax / 100) * SCENE_W, (ay / 100) * SCENE_H];
+      const d = clutter.map((o) => Math.hypot(o.x - px, o.y - py));
+      expect(Math.min(...d), key).toBeGreaterThan(TAP_RADIUS * 0.4);
+      expect(d.filter((v) => v <= TAP_RADIUS).length, key).toBeGreaterThanOrEqual(SEARCH_THRESHOLDS.nearEach);
+    }
+  });
+
+  it('gives no two scenes the same room plan', () => {
+    const plans = Object.keys(SCENES).map((id) => JSON.stringify([roomOf(id).back, roomOf(id).vp]));
+    expect(new Set(plans).size).toBe(plans.length);
+  });
+
+  it('draws the same scene the same way every time', () => {
+    const id = 's_liman_depo';
+    expect(drawScene(id, SCENES[id])).toBe(drawScene(id, SCENES[id]));
   });
 });
 

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { COVER_H, COVER_IDS, COVER_W, drawCover } from './covers';
 import { emblem, gateArt, heroFigure, introArt, keyArt, villainFigure } from './keyart';
+import type { Thresholds } from './lib/difficulty';
 import {
   boardFrame,
   chain,
@@ -20,6 +21,12 @@ import { drawPortrait, PORTRAIT_H, PORTRAIT_IDS, PORTRAIT_W } from './portraits'
 import { drawRegion, REGION_KEYS } from './regions';
 import { loadScenes } from './scene-table';
 import { drawScene, SCENE_H, SCENE_W } from './scenes';
+
+/**
+ * A search scene is refused below these: drawn objects in all, other objects inside every clue's tap
+ * target and on average, and the share of the picture covered by objects.
+ */
+export const SEARCH_THRESHOLDS: Thresholds = { objects: 60, nearEach: 2, nearMean: 3, coverage: 0.25 };
 
 export interface Output {
   file: string;
@@ -145,7 +152,7 @@ export function manifest(): Output[] {
       w: SCENE_W,
       h: SCENE_H,
       format: 'webp',
-      budget: 120 * KB,
+      budget: 220 * KB,
       make: () => drawScene(id, def),
     });
   }
@@ -178,7 +185,7 @@ export function manifest(): Output[] {
       w: PORTRAIT_W,
       h: PORTRAIT_H,
       format: 'webp',
-      budget: 40 * KB,
+      budget: 60 * KB,
       make: () => drawPortrait(id),
     });
   }

@@ -1,11 +1,13 @@
 // The eighteen hidden-object rooms; each anchor's object is drawn centred on the anchor's point.
+
+import * as Cl from './lib/clutter';
 import * as F from './lib/furniture';
 import { chair, cityWindow, column, counter, pipe, sacks, table } from './lib/furniture';
 import { C, finish, fog, glow, grime, Pic, rain, shade } from './lib/look';
 import * as O from './lib/objects';
-import { between } from './lib/rng';
+import { between, pick } from './lib/rng';
 import { Room, type RoomSpec } from './lib/room';
-import { at, ellipse, line, path, poly, rect } from './lib/svg';
+import { at, ellipse, g, line, path, poly, rect } from './lib/svg';
 import type { SceneDef } from './scene-table';
 
 export const SCENE_W = 1024;
@@ -39,13 +41,36 @@ interface SceneArt {
   front?: (p: Pic, room: Room) => string;
   fog?: number;
   dust?: boolean;
-  /** The small things that are not clues, when the room has its own kind. */
-  decoys?: (() => string)[];
-  /** Open stretches of floor, in percent boxes, where small things that are not clues lie about. */
-  litter?: [number, number, number, number][];
+  /** The clutter families of the room, from the art tools' clutter kit. */
+  kinds: string[];
+  /** Look-alike families per clue, where the clue's key alone would choose badly. */
+  like?: Record<string, string[]>;
+  /** Shelves and counters, in percent (from x, to x, at y), with what stands on them. */
+  shelves?: [number, number, number, string[]?][];
+  /** Boxes in percent where clutter lies about; by default the floor and the walls. */
+  fill?: [number, number, number, number][];
+  fillCount?: number;
+  wallCount?: number;
+  /** Shelving units in percent boxes (x0, y0, x1, y1), with their number of boards and what they hold. */
+  racks?: [number, number, number, number, number, string[]?][];
+  /** Extra tables, carts and benches in percent (from x, to x, top at y), with what stands on them. */
+  tables?: [number, number, number, string[]?][];
+  /** Colour of the room's own racks and tables. */
+  joinery?: string;
+  nearCount?: number;
+  /** Size of clutter drawings; the clues' own drawings shrink by `clueScale` to sit among them. */
+  clutter?: number;
+  clueScale?: number;
+  /** What hangs on the room's walls, when not the usual frames and notes. */
+  hang?: Cl.Drawer[];
+  /** Rooms without walls to hang things on (open water, platforms). */
+  noWall?: boolean;
+  shadows?: number;
 }
 
 const P = (v: number, total: number) => (v / 100) * total;
+/** Half the width of the search step's tap target, which is 17 % of the scene's width across. */
+export const TAP_RADIUS = SCENE_W * 0.085;
 const W = SCENE_W;
 const H = SCENE_H;
 const X = (v: number) => P(v, W);
@@ -61,28 +86,253 @@ function dustMotes(p: Pic, cx: number, cy: number, r: number, n: number): string
   return s;
 }
 
-/** Places decoys on the floor, away from every anchor, so the search is a real one. */
-function scatter(
-  p: Pic,
-  room: Room,
-  def: SceneDef,
-  zones: [number, number, number, number][],
-  decoys: (() => string)[],
-): string {
-  const spots = Object.values(def.anchors);
+/** Draws one thing as a counted object of the search; `anchor` marks the clue standing on an anchor. */
+const thing = (x: number, y: number, sc: number, inner: string, rot = 0, anchor?: string, dim = 0): string =>
+  at(x, y, sc, inner, rot).replace(
+    '<g ',
+    `<g data-o="1"${anchor ? ` data-a="${anchor}"` : ''}${dim ? ` filter="url(#dim${dim})"` : ''} `,
+  );
+
+/** Clutter sits in the room's own light: most of it a shade or two darker than what the lamp catches. */
+const DIMS = [
+  '<filter id="dim1"><feComponentTransfer><feFuncR type="linear" slope="0.8"/><feFuncG type="linear" slope="0.78"/><feFuncB type="linear" slope="0.8"/></feComponentTransfer></filter>',
+  '<filter id="dim2"><feComponentTransfer><feFuncR type="linear" slope="0.62"/><feFuncG type="linear" slope="0.6"/><feFuncB type="linear" slope="0.66"/></feComponentTransfer></filter>',
+  '<filter id="dim3"><feComponentTransfer><feFuncR type="linear" slope="0.46"/><feFuncG type="linear" slope="0.46"/><feFuncB type="linear" slope="0.52"/></feComponentTransfer></filter>',
+].join('');
+const dimOf = (r: () => number, wall = false) => (wall ? 2 + Math.floor(r() * 2) : Math.floor(r() * 4));
+
+/** The look-alike families a clue's key suggests when its room names none. */
+const LIKE: [RegExp, string[]][] = [
+  [/anahtar|kasa/, ['keys', 'metal']],
+  [/defter|seyir|dosya|mektup|kagit|kart|gazete|rulo|harita|bant|harf/, ['papers', 'books']],
+  [/fener|lamba|mum|ampul|avize/, ['light', 'vessels']],
+  [/saat|carklar|lup|gozluk|yuzuk|kure|durbun/, ['clock', 'metal']],
+  [/fincan|cezve|kadeh|tas|murekkep|hokka|semaver|su|leke/, ['vessels']],
+  [/palto|atki|havlu|elbise|eldiven|sapka|onluk|branda|perde|maske|nalin|cizme/, ['cloth']],
+  [/halat|ip|kanca/, ['rope', 'tools']],
+  [/sandik|varil|kutu|canta|bavul|cekmece|acik/, ['boxes']],
+];
+
+function likeFor(key: string, art: SceneArt): string[] {
+  return art.like?.[key] ?? LIKE.find(([re]) => re.test(key))?.[1] ?? art.kinds;
+}
+
+/** Things pinned or hung on a wall, for points above the floor line. */
+const WALL_THINGS = [
+  () => Cl.frame(),
+  () => Cl.calendar(),
+  () => Cl.photo(),
+  () => Cl.note(),
+  () => Cl.lanternSmall(),
+];
+/** The nail a hung thing hangs from. */
+const pin = () =>
+  `<circle cx="0" cy="-24" r="2" fill="#8d9bb0"/><path d="M0 -24 L-8 -17 M0 -24 L8 -17" stroke="#3a3020" stroke-width="1"/>`;
+
+interface Dressing {
+  behind: string;
+  over: string;
+  count: number;
+}
+
+/**
+ * Fills the room with things: look-alikes around every clue (inside its tap target, never on its centre),
+ * rows on the shelves, and clutter over the open floor and walls.
+ */
+function dress(p: Pic, room: Room, def: SceneDef, art: SceneArt): Dressing {
+  const R = TAP_RADIUS;
+  const spots = Object.values(def.anchors).map(([x, y]) => [X(x), Y(y)] as [number, number]);
   const placed: [number, number][] = [];
-  let s = '';
-  for (let tries = 0; tries < 300 && zones.length && placed.length < zones.length * 2; tries++) {
-    const [x0, y0, x1, y1] = zones[tries % zones.length];
-    const x = between(p.r, x0, x1);
-    const y = between(p.r, y0, y1);
-    const far = (q: [number, number]) => Math.hypot(q[0] - x, (q[1] - y) * 0.75) > 12;
-    if (!spots.every(far) || !placed.every(far)) continue;
-    placed.push([x, y]);
-    const d = decoys[Math.floor(p.r() * decoys.length)];
-    s += at(X(x), Y(y), 0.75 * room.near(Y(y)) ** 0.6, d(), between(p.r, -8, 8));
+  let behind = '';
+  let over = '';
+  let count = 0;
+  const clearOfClues = (x: number, y: number, gap: number) =>
+    spots.every(([ax, ay]) => Math.hypot(ax - x, ay - y) > gap);
+  // Things grow towards the viewer, but less than the floor does, so the front does not swallow the room.
+  const scaleAt = (y: number) => (art.clutter ?? 1.5) * Math.min(1.25, room.near(y) ** 0.35);
+  // Counters and tables stand just above the floor line; only points well above it are on the wall.
+  const onWall = (y: number) => y < room.by1 - H * 0.09;
+  // Look-alikes ring each clue: most tucked behind it, one laid over its edge.
+  for (const [key, [ax0, ay0]] of Object.entries(def.anchors)) {
+    const ax = X(ax0);
+    const ay = Y(ay0);
+    const fams = likeFor(key, art);
+    const wallClue = onWall(ay) && !art.noWall;
+    // Fewer things hang around a clue on a wall than lie around one on the floor.
+    const n = wallClue ? 2 : (art.nearCount ?? 3) + Math.floor(p.r() * 2);
+    const angles: number[] = [];
+    // Spare directions, for the ones that fall off the picture or onto another clue.
+    for (let t = 0; angles.length < n + 5 && t < 60; t++) {
+      const a = p.r() * Math.PI * 2;
+      if (angles.every((b) => Math.abs(Math.atan2(Math.sin(a - b), Math.cos(a - b))) > 0.6)) angles.push(a);
+    }
+    let i = 0;
+    for (const a of angles) {
+      if (i >= n) break;
+      // The one laid over the clue keeps to its rim, so the clue's middle always shows.
+      const d = between(p.r, i === 0 ? 0.72 : 0.45, 0.95) * R;
+      const x = ax + Math.cos(a) * d;
+      // Things on the floor lie beside and in front of a clue rather than float above it.
+      const y = ay + Math.sin(a) * Math.max(d * (wallClue || Math.sin(a) > 0 ? 0.85 : 0.35), R * 0.5);
+      if (x < 10 || x > W - 10 || y < 10 || y > H - 6) continue;
+      if (!clearOfClues(x, y, R * 0.45)) continue;
+      const wall = onWall(y) && !art.noWall;
+      const draw = wall ? () => pin() + pick(p.r, art.hang ?? WALL_THINGS)() : Cl.drawFrom(p.r, fams);
+      const t = thing(
+        x,
+        y,
+        scaleAt(y),
+        draw(),
+        wall ? between(p.r, -4, 4) : between(p.r, -14, 14),
+        undefined,
+        dimOf(p.r, wall),
+      );
+      // On the floor one thing lies over the clue's edge; on a wall things only peek out from behind it.
+      if (i === 0 && !wall) over += t;
+      else behind += t;
+      placed.push([x, y]);
+      count++;
+      i++;
+    }
   }
-  return s;
+  // Racks and tables of the room's own, stocked with its own things.
+  const wood = art.joinery ?? 'url(#woodD)';
+  let furniture = '';
+  const rows: [number, number, number, string[]?][] = [...(art.shelves ?? [])];
+  for (const [x0, y0, x1, y1, boards, fams] of art.racks ?? []) {
+    const [px0, py0, px1, py1] = [X(x0), Y(y0), X(x1), Y(y1)];
+    furniture += rect(px0, py0, px1 - px0, py1 - py0, { fill: '#000', opacity: 0.35 });
+    furniture += rect(px0 - 4, py0, 8, py1 - py0, { fill: wood, stroke: '#06080c', 'stroke-width': 1.5 });
+    furniture += rect(px1 - 4, py0, 8, py1 - py0, { fill: wood, stroke: '#06080c', 'stroke-width': 1.5 });
+    for (let b = 1; b <= boards; b++) {
+      const by = py0 + ((py1 - py0) * b) / boards;
+      furniture += rect(px0 - 6, by - 4, px1 - px0 + 12, 8, {
+        fill: wood,
+        stroke: '#06080c',
+        'stroke-width': 1.5,
+      });
+      rows.push([x0 + 1, x1 - 1, (by / H) * 100, fams]);
+    }
+  }
+  for (const [x0, x1, y, fams] of art.tables ?? []) {
+    furniture += F.table(X(x0), X(x1), Y(y), 22, 40, wood);
+    rows.push([x0 + 1, x1 - 1, y - 1.5, fams]);
+  }
+  behind += furniture;
+  // Rows of small things on shelves, boards and tables, standing close as in a used room.
+  for (const [x0, x1, y, fams] of rows) {
+    let x = X(x0) + 12;
+    const sc = Math.min(scaleAt(Y(y)) * 0.75, 1.25);
+    while (x < X(x1) - 12) {
+      if (clearOfClues(x, Y(y) - 14 * sc, R * 0.4)) {
+        behind += thing(
+          x,
+          Y(y) - 14 * sc,
+          sc,
+          Cl.drawFrom(p.r, fams ?? art.kinds)(),
+          0,
+          undefined,
+          dimOf(p.r),
+        );
+        placed.push([x, Y(y) - 14 * sc]);
+        count++;
+      }
+      x += between(p.r, 24, 36) * sc;
+    }
+  }
+  // Clutter in piles over the open floor, a few things hung on the walls, until the room is full.
+  const base = (room.by1 / H) * 100;
+  const zones = art.fill ?? [
+    [4, base + 2, 96, base + 10],
+    [26, base + 10, 74, base + 24],
+    [2, 82, 24, 97],
+    [76, 82, 98, 97],
+  ];
+  const want = art.fillCount ?? 30;
+  let added = 0;
+  let pile: [number, number] = [0, 0];
+  for (let tries = 0; tries < 2000 && added < want; tries++) {
+    if (tries % 5 === 0) {
+      const [x0, y0, x1, y1] = zones[Math.floor(tries / 5) % zones.length];
+      pile = [X(between(p.r, x0, x1)), Y(between(p.r, y0, y1))];
+    }
+    const x = pile[0] + between(p.r, -44, 44);
+    const y = pile[1] + between(p.r, -14, 14);
+    if (x < 8 || x > W - 8 || y > H - 4) continue;
+    if (!clearOfClues(x, y, R * 0.5)) continue;
+    if (!placed.every(([px, py]) => Math.hypot(px - x, (py - y) * 1.4) > 30)) continue;
+    behind += thing(
+      x,
+      y,
+      scaleAt(y),
+      Cl.drawFrom(p.r, art.kinds)(),
+      between(p.r, -18, 18),
+      undefined,
+      dimOf(p.r),
+    );
+    placed.push([x, y]);
+    count++;
+    added++;
+  }
+  const hung = art.noWall ? 0 : (art.wallCount ?? 0);
+  for (let tries = 0, n = 0; tries < 300 && n < hung; tries++) {
+    const x = between(p.r, 0.04, 0.96) * W;
+    const y = between(p.r, room.by0 + (room.by1 - room.by0) * 0.25, room.by1 - (room.by1 - room.by0) * 0.2);
+    if (!clearOfClues(x, y, R * 0.6)) continue;
+    if (!placed.every(([px, py]) => Math.hypot(px - x, py - y) > 70)) continue;
+    behind += thing(
+      x,
+      y,
+      scaleAt(y) * 0.9,
+      pin() + pick(p.r, art.hang ?? WALL_THINGS)(),
+      0,
+      undefined,
+      dimOf(p.r, true),
+    );
+    placed.push([x, y]);
+    count++;
+    n++;
+  }
+  return { behind, over, count };
+}
+
+/** Soft pools of shadow laid across the room, some over a clue's edge, none over its middle. */
+function shadows(p: Pic, def: SceneDef, n: number): string {
+  let s = '';
+  const spots = Object.values(def.anchors);
+  for (const [ax, ay] of spots) {
+    if (p.r() < 0.45) continue;
+    const a = p.r() * Math.PI * 2;
+    s += ellipse(
+      X(ax) + Math.cos(a) * TAP_RADIUS * 0.9,
+      Y(ay) + Math.sin(a) * TAP_RADIUS * 0.7,
+      TAP_RADIUS * 0.8,
+      TAP_RADIUS * 0.55,
+      {
+        fill: '#02040a',
+        opacity: between(p.r, 0.3, 0.45),
+      },
+    );
+  }
+  for (let i = 0; i < n; i++)
+    s += ellipse(p.r() * W, between(p.r, 0.2, 1) * H, between(p.r, 80, 200), between(p.r, 40, 110), {
+      fill: '#02040a',
+      opacity: between(p.r, 0.2, 0.4),
+    });
+  return g({ filter: 'url(#b24)' }, s);
+}
+
+/** Each district's rooms share one colour of night: sea-blue harbour, copper bazaar, sepia archive, green island. */
+const GRADES: Record<string, [string, number]> = {
+  liman: ['#2a4a6a', 0.22],
+  carsi: ['#8a4a1a', 0.2],
+  arsiv: ['#6a5228', 0.22],
+  ada: ['#1f4a3c', 0.22],
+  prem: ['#2a1a3a', 0.26],
+};
+function grade(id: string): string {
+  const g0 = GRADES[id.split('_')[1]];
+  return g0 ? rect(0, 0, W, H, { fill: g0[0], opacity: g0[1], style: 'mix-blend-mode:color' }) : '';
 }
 
 /** Where each anchor's object is centred, in pixels, with the nudge that was applied. */
@@ -108,18 +358,30 @@ export function drawScene(id: string, def: SceneDef): string {
   const art = ART[id];
   if (!art) throw new Error(`no art for scene ${id}`);
   const p = new Pic(W, H, id);
+  p.def(DIMS);
   const room = new Room(p, art.room);
   let s = room.draw();
   if (art.back) s += art.back(p, room);
-  s += scatter(p, room, def, art.litter ?? [], art.decoys ?? O.DECOYS);
+  const dressing = dress(p, room, def, art);
+  s += dressing.behind;
   const keys = Object.keys(def.anchors).sort((a, b) => def.anchors[a][1] - def.anchors[b][1]);
   for (const key of keys) {
     const put = art.put[key];
     if (!put) throw new Error(`scene ${id}: no drawing for anchor ${key}`);
     const [ax, ay] = def.anchors[key];
-    s += at(X(ax) + (put.dx ?? 0), Y(ay) + (put.dy ?? 0), put.s, put.d(), put.rot ?? 0);
+    s += thing(
+      X(ax) + (put.dx ?? 0),
+      Y(ay) + (put.dy ?? 0),
+      put.s * (art.clueScale ?? 0.85),
+      put.d(),
+      put.rot ?? 0,
+      key,
+    );
   }
+  s += dressing.over;
   if (art.front) s += art.front(p, room);
+  s += shadows(p, def, art.shadows ?? 5);
+  s += grade(id);
   s += grime(p, 0.55);
   const [kx, ky] = art.key;
   const darkness = p.radial(
@@ -261,19 +523,24 @@ const circle0 = (x: number, y: number, r: number) =>
 
 const ART: Record<string, SceneArt> = {
   s_liman_depo: {
+    kinds: ['boxes', 'rope', 'tools', 'sea'],
+    racks: [
+      [54, 22, 66, 44, 3, ['boxes', 'vessels', 'tools']],
+      [3, 12, 16, 32, 2, ['rope', 'boxes']],
+      [90, 58, 100, 88, 3, ['tools', 'boxes']],
+    ],
+    hang: [() => Cl.coil(), () => Cl.lanternSmall(), () => Cl.note(), () => Cl.calendar()],
+    shelves: [[56, 71, 57, ['vessels', 'papers']]],
+    like: { saat: ['clock', 'round'], defter: ['papers', 'books'] },
     room: {
-      back: [0.26, 0.1, 0.74, 0.6],
-      vp: [0.5, 0.42],
+      back: [0.36, 0.16, 0.64, 0.5],
+      vp: [0.5, 0.36],
       wall: 'brick',
       floor: 'planks',
       ceiling: 'beams',
       wallTone: ['#2e211c', '#171110'],
       floorTone: ['#3a2616', '#1a100a'],
     },
-    litter: [
-      [20, 64, 45, 80],
-      [70, 86, 90, 96],
-    ],
     key: [51, 30],
     lights: [{ x: 51, y: 52, r: 280, op: 0.3 }],
     back: (p, room) =>
@@ -311,19 +578,25 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_liman_telgraf: {
+    kinds: ['papers', 'metal', 'vessels', 'books'],
+    racks: [
+      [64, 14, 78, 38, 3, ['papers', 'books']],
+      [2, 14, 20, 40, 3, ['papers', 'vessels', 'books']],
+    ],
+    shelves: [
+      [3, 41, 56, ['papers', 'vessels', 'metal']],
+      [53, 75, 54, ['papers', 'books']],
+    ],
+    like: { anahtar: ['metal', 'tools'], bant: ['papers'], tabure: ['boxes'], raf: ['books', 'papers'] },
     room: {
-      back: [0.22, 0.12, 0.78, 0.62],
-      vp: [0.5, 0.44],
+      back: [0.14, 0.1, 0.7, 0.6],
+      vp: [0.4, 0.44],
       wall: 'paper',
       floor: 'planks',
       ceiling: 'plain',
       wallTone: ['#2c3b34', '#17201c'],
       floorTone: ['#3a2616', '#160e08'],
     },
-    litter: [
-      [40, 78, 70, 96],
-      [86, 72, 96, 94],
-    ],
     key: [45, 44],
     lights: [{ x: 88, y: 32, r: 160, op: 0.35, cold: true }],
     back: (p) =>
@@ -355,19 +628,24 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_liman_fener: {
+    kinds: ['sea', 'rope', 'tools', 'light'],
+    joinery: 'url(#iron)',
+    racks: [
+      [60, 14, 74, 40, 3, ['sea', 'light', 'tools']],
+      [27, 64, 41, 82, 2, ['rope', 'tools']],
+    ],
+    hang: [() => Cl.coil(), () => Cl.lanternSmall(), () => Cl.float(), () => Cl.frame()],
+    shelves: [[35, 65, 58, ['papers', 'metal', 'vessels']]],
+    like: { durbun: ['metal', 'clock'], merdiven: ['rope', 'tools'], pencere: ['sea'] },
     room: {
-      back: [0.26, 0.08, 0.74, 0.62],
-      vp: [0.5, 0.45],
+      back: [0.3, 0.04, 0.7, 0.64],
+      vp: [0.5, 0.5],
       wall: 'stone',
       floor: 'iron',
       ceiling: 'vault',
       wallTone: ['#3a4150', '#1a1f28'],
       floorTone: ['#2a3240', '#10141a'],
     },
-    litter: [
-      [26, 84, 55, 96],
-      [30, 66, 40, 74],
-    ],
     key: [45, 42],
     lights: [{ x: 88, y: 30, r: 200, op: 0.4, cold: true }],
     back: () =>
@@ -392,16 +670,32 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_carsi_atolye: {
+    kinds: ['clock', 'tools', 'metal', 'boxes'],
+    racks: [
+      [68, 10, 80, 30, 2, ['clock', 'metal']],
+      [20, 6, 36, 22, 2, ['clock', 'boxes']],
+    ],
+    hang: [
+      () => g({ transform: 'scale(0.36)' }, O.wallClock()),
+      () => Cl.frame(),
+      () => Cl.calendar(),
+      () => Cl.cog(),
+    ],
+    shelves: [
+      [52, 74, 51, ['clock', 'vessels']],
+      [45, 96, 88, ['clock', 'tools', 'metal']],
+      [24, 41, 91, ['tools', 'clock']],
+    ],
+    like: { fincan: ['vessels'], pencere: ['clock'] },
     room: {
-      back: [0.24, 0.1, 0.76, 0.6],
-      vp: [0.5, 0.42],
+      back: [0.2, 0.06, 0.84, 0.52],
+      vp: [0.56, 0.3],
       wall: 'panel',
       floor: 'planks',
       ceiling: 'beams',
       wallTone: ['#3a2c1e', '#1c140c'],
       floorTone: ['#3a2616', '#160e08'],
     },
-    litter: [[22, 62, 40, 72]],
     key: [62, 56],
     lights: [
       { x: 88, y: 36, r: 160, op: 0.35, cold: true },
@@ -438,19 +732,24 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_carsi_han: {
+    kinds: ['vessels', 'boxes', 'cloth', 'metal'],
+    joinery: 'url(#wood)',
+    racks: [
+      [22, 28, 36, 50, 3, ['vessels', 'metal']],
+      [74, 18, 84, 56, 4, ['vessels', 'cloth']],
+    ],
+    hang: [() => Cl.teapot(), () => Cl.tray(), () => Cl.frame(), () => Cl.lanternSmall()],
+    shelves: [[59, 75, 69, ['vessels', 'metal']]],
+    like: { kart: ['papers', 'games'], yuzuk: ['metal', 'keys'], iz: ['cloth'], sancak: ['cloth'] },
     room: {
-      back: [0.2, 0.08, 0.8, 0.58],
-      vp: [0.5, 0.42],
+      back: [0.16, 0.14, 0.84, 0.56],
+      vp: [0.48, 0.4],
       wall: 'stone',
       floor: 'stone',
       ceiling: 'vault',
       wallTone: ['#4a4034', '#1e1a16'],
       floorTone: ['#3a342c', '#14120e'],
     },
-    litter: [
-      [26, 86, 38, 96],
-      [58, 82, 76, 96],
-    ],
     key: [46, 40],
     lights: [{ x: 60, y: 40, r: 180, op: 0.25 }],
     back: () =>
@@ -480,19 +779,28 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_carsi_kahve: {
+    kinds: ['vessels', 'games', 'papers', 'cloth'],
+    racks: [
+      [84, 44, 99, 66, 3, ['vessels']],
+      [30, 8, 42, 22, 2, ['vessels', 'games']],
+    ],
+    fillCount: 40,
+    hang: [() => Cl.frame(), () => Cl.tray(), () => Cl.calendar(), () => Cl.photo()],
+    shelves: [
+      [63, 85, 49, ['vessels']],
+      [15, 35, 75, ['vessels', 'games']],
+      [39, 57, 73, ['vessels', 'papers']],
+    ],
+    like: { nargile: ['vessels'], tavla: ['games'], pencere: ['vessels'] },
     room: {
-      back: [0.2, 0.1, 0.8, 0.6],
-      vp: [0.5, 0.42],
+      back: [0.26, 0.1, 0.9, 0.58],
+      vp: [0.62, 0.42],
       wall: 'tiles',
       floor: 'tiles',
       ceiling: 'beams',
       wallTone: ['#394a48', '#18201f'],
       floorTone: ['#2a2620', '#12100c'],
     },
-    litter: [
-      [60, 62, 70, 72],
-      [30, 88, 60, 96],
-    ],
     key: [52, 45],
     lights: [{ x: 60, y: 32, r: 150, op: 0.35, cold: true }],
     back: () =>
@@ -523,16 +831,22 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_arsiv_okuma: {
+    kinds: ['books', 'papers', 'light', 'vessels'],
+    racks: [[55, 8, 68, 40, 4, ['books']]],
+    shelves: [
+      [29, 77, 65, ['books', 'papers', 'vessels']],
+      [65, 81, 73, ['papers', 'books']],
+    ],
+    like: { merdiven: ['books'], raf: ['books'], eldiven: ['cloth', 'papers'], pencere: ['books'] },
     room: {
-      back: [0.22, 0.1, 0.78, 0.62],
-      vp: [0.5, 0.44],
+      back: [0.28, 0.04, 0.72, 0.56],
+      vp: [0.5, 0.36],
       wall: 'panel',
       floor: 'planks',
       ceiling: 'beams',
       wallTone: ['#2c2418', '#140f0a'],
       floorTone: ['#3a2616', '#160e08'],
     },
-    litter: [[30, 90, 70, 97]],
     key: [50, 50],
     lights: [{ x: 78, y: 30, r: 160, op: 0.3, cold: true }],
     back: () =>
@@ -560,20 +874,23 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_arsiv_bodrum: {
+    kinds: ['papers', 'boxes', 'books', 'light'],
+    racks: [
+      [30, 20, 46, 48, 3, ['papers', 'books', 'boxes']],
+      [64, 54, 78, 74, 2, ['papers', 'boxes']],
+    ],
+    hang: [() => Cl.note(), () => Cl.calendar(), () => Cl.lanternSmall()],
+    shelves: [[36, 48, 29, ['books', 'light']]],
+    like: { cekmeceler: ['papers', 'boxes'], merdiven: ['boxes', 'light'] },
     room: {
-      back: [0.25, 0.12, 0.75, 0.6],
-      vp: [0.5, 0.44],
+      back: [0.2, 0.2, 0.8, 0.62],
+      vp: [0.46, 0.5],
       wall: 'stone',
       floor: 'stone',
       ceiling: 'vault',
       wallTone: ['#3a3c40', '#16181c'],
       floorTone: ['#2a2a2a', '#101010'],
     },
-    litter: [
-      [60, 62, 75, 72],
-      [66, 88, 90, 97],
-      [38, 66, 48, 78],
-    ],
     key: [53, 70],
     dark: 0.7,
     lights: [{ x: 82, y: 20, r: 160, op: 0.3, cold: true }],
@@ -599,19 +916,29 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_arsiv_matbaa: {
+    kinds: ['print', 'papers', 'tools', 'vessels'],
+    racks: [
+      [66, 14, 80, 42, 3, ['print', 'papers']],
+      [26, 40, 38, 62, 2, ['print', 'boxes']],
+    ],
+    hang: [() => Cl.note(), () => Cl.calendar(), () => Cl.photo(), () => Cl.rolledMap()],
+    shelves: [[77, 95, 79, ['print', 'papers']]],
+    like: {
+      makine: ['print', 'tools'],
+      harf: ['print'],
+      leke: ['print', 'vessels'],
+      sapka: ['cloth'],
+      ampul: ['light'],
+    },
     room: {
-      back: [0.2, 0.1, 0.8, 0.6],
-      vp: [0.5, 0.42],
+      back: [0.12, 0.06, 0.76, 0.6],
+      vp: [0.44, 0.4],
       wall: 'brick',
       floor: 'planks',
       ceiling: 'beams',
       wallTone: ['#2e211c', '#171110'],
       floorTone: ['#2e2014', '#120c06'],
     },
-    litter: [
-      [34, 84, 54, 96],
-      [70, 90, 80, 97],
-    ],
     key: [53, 30],
     lights: [{ x: 53, y: 52, r: 300, op: 0.25 }],
     back: () =>
@@ -635,20 +962,34 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_ada_salon: {
-    decoys: [O.champagne, O.feather, O.champagne, O.leaf],
+    kinds: ['stage', 'vessels', 'cloth', 'plants'],
+    joinery: 'url(#woodL)',
+    tables: [
+      [3, 27, 62, ['vessels', 'stage', 'plants']],
+      [50, 68, 64, ['vessels', 'plants']],
+      [74, 96, 74, ['vessels', 'stage']],
+    ],
+    racks: [[20, 10, 30, 30, 2, ['vessels', 'plants']]],
+    wallCount: 4,
+    fillCount: 22,
+    nearCount: 4,
+    hang: [() => Cl.frame(), () => Cl.fan(), () => Cl.photo()],
+    like: {
+      maske: ['stage', 'cloth'],
+      yaprak: ['plants', 'stage'],
+      gizlikapi: ['stage'],
+      pencere: ['stage'],
+      piyano: ['papers', 'vessels'],
+    },
     room: {
-      back: [0.18, 0.06, 0.82, 0.6],
-      vp: [0.5, 0.42],
+      back: [0.1, 0.06, 0.9, 0.54],
+      vp: [0.5, 0.3],
       wall: 'marble',
       floor: 'marble',
       ceiling: 'plain',
       wallTone: ['#34423e', '#161e1c'],
       floorTone: ['#3a3a36', '#141412'],
     },
-    litter: [
-      [25, 66, 55, 74],
-      [70, 72, 95, 90],
-    ],
     key: [50, 30],
     lights: [{ x: 73, y: 38, r: 200, op: 0.35, cold: true }],
     back: () =>
@@ -672,19 +1013,29 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_ada_kutuphane: {
+    kinds: ['books', 'papers', 'games', 'metal'],
+    racks: [[46, 16, 62, 44, 3, ['books', 'games']]],
+    hang: [() => Cl.frame(), () => Cl.photo(), () => Cl.fan(), () => Cl.calendar()],
+    shelves: [
+      [78, 96, 43, ['books', 'vessels']],
+      [69, 79, 81, ['games', 'vessels']],
+    ],
+    like: {
+      satranc: ['games'],
+      baston: ['tools', 'cloth'],
+      portre: ['books'],
+      koltuk: ['books', 'cloth'],
+      kure: ['round', 'books'],
+    },
     room: {
-      back: [0.2, 0.06, 0.8, 0.62],
-      vp: [0.5, 0.44],
+      back: [0.24, 0.08, 0.86, 0.58],
+      vp: [0.58, 0.44],
       wall: 'panel',
       floor: 'planks',
       ceiling: 'beams',
       wallTone: ['#30261a', '#150f0a'],
       floorTone: ['#3a2616', '#160e08'],
     },
-    litter: [
-      [20, 76, 30, 86],
-      [64, 90, 80, 97],
-    ],
     key: [37, 60],
     lights: [],
     back: () =>
@@ -714,8 +1065,22 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_ada_kayikhane: {
+    kinds: ['sea', 'rope', 'tools', 'boxes'],
+    racks: [
+      [70, 16, 84, 44, 3, ['sea', 'rope', 'tools']],
+      [20, 40, 30, 60, 2, ['rope', 'sea']],
+    ],
+    like: { ada: ['sea'], kayik: ['sea'], halat: ['sea', 'rope'], cizme: ['cloth', 'sea'] },
+    // Only the two decks carry things; the water between them does not.
+    fill: [
+      [2, 64, 28, 97],
+      [72, 64, 98, 97],
+    ],
+    hang: [() => Cl.coil(), () => Cl.lanternSmall(), () => Cl.float(), () => Cl.fish()],
+    wallCount: 8,
+    fillCount: 48,
     room: {
-      back: [0.22, 0.08, 0.78, 0.6],
+      back: [0.3, 0.14, 0.7, 0.52],
       vp: [0.52, 0.42],
       wall: 'planks',
       side: 'planks',
@@ -724,10 +1089,6 @@ const ART: Record<string, SceneArt> = {
       wallTone: ['#2a2418', '#12100a'],
       floorTone: ['#162438', '#0a111c'],
     },
-    litter: [
-      [2, 63, 8, 70],
-      [74, 62, 95, 67],
-    ],
     key: [45, 45],
     lights: [{ x: 52, y: 40, r: 180, op: 0.35, cold: true }],
     back: (p) =>
@@ -752,19 +1113,28 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_prem_yazi: {
+    kinds: ['papers', 'light', 'books', 'vessels'],
+    racks: [
+      [70, 10, 80, 36, 3, ['papers', 'light']],
+      [2, 52, 12, 76, 2, ['books', 'papers']],
+      [26, 10, 36, 26, 2, ['papers', 'vessels']],
+    ],
+    fillCount: 36,
+    hang: [() => Cl.note(), () => Cl.photo(), () => Cl.rolledMap(), () => Cl.lanternSmall()],
+    shelves: [
+      [37, 67, 33, ['books', 'papers', 'light']],
+      [11, 27, 91, ['papers', 'vessels']],
+    ],
+    like: { velmar: ['papers', 'books'], tunel: ['light', 'boxes'] },
     room: {
-      back: [0.22, 0.1, 0.78, 0.62],
-      vp: [0.5, 0.44],
+      back: [0.18, 0.12, 0.74, 0.58],
+      vp: [0.42, 0.46],
       wall: 'stone',
       floor: 'planks',
       ceiling: 'vault',
       wallTone: ['#2a2620', '#100e0c'],
       floorTone: ['#2a1c10', '#0e0a06'],
     },
-    litter: [
-      [30, 86, 45, 96],
-      [60, 82, 80, 96],
-    ],
     key: [48, 36],
     dark: 0.72,
     back: () =>
@@ -789,20 +1159,32 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_prem_sarnic: {
-    decoys: [O.stone, O.bucket, O.stone],
+    kinds: ['sea', 'light', 'boxes', 'rope'],
+    like: {
+      isaret: ['light'],
+      izgara: ['light'],
+      tunel: ['light', 'sea'],
+      kayik: ['sea'],
+      su: ['sea'],
+      fener: ['light'],
+    },
+    // Things lie on the two stone walkways; the cistern water carries only what floats.
+    fill: [
+      [2, 72, 22, 97],
+      [82, 70, 98, 97],
+    ],
+    hang: [() => Cl.lanternSmall(), () => Cl.coil()],
+    wallCount: 6,
+    fillCount: 48,
     room: {
-      back: [0.2, 0.1, 0.8, 0.55],
-      vp: [0.5, 0.4],
+      back: [0.26, 0.02, 0.74, 0.56],
+      vp: [0.5, 0.44],
       wall: 'stone',
       floor: 'water',
       ceiling: 'vault',
       wallTone: ['#303844', '#12161c'],
       floorTone: ['#142236', '#070c14'],
     },
-    litter: [
-      [2, 72, 8, 80],
-      [86, 70, 98, 82],
-    ],
     key: [55, 40],
     dark: 0.7,
     lights: [{ x: 64, y: 30, r: 220, op: 0.3, cold: true }],
@@ -828,7 +1210,22 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_gen_istasyon: {
-    decoys: [O.smallCrate, O.newspaper, O.bookPile, O.canister],
+    kinds: ['travel', 'papers', 'boxes', 'cloth'],
+    joinery: 'url(#iron)',
+    tables: [
+      [34, 50, 77, ['travel', 'boxes']],
+      [2, 16, 86, ['travel', 'papers']],
+    ],
+    racks: [[18, 8, 28, 24, 2, ['papers', 'travel']]],
+    fillCount: 34,
+    nearCount: 4,
+    // Luggage stays on the platform, off the tracks; lamps and signs hang from the roof by the clock.
+    fill: [
+      [2, 56, 48, 97],
+      [80, 86, 98, 97],
+    ],
+    hang: [() => Cl.lanternSmall(), () => Cl.frame(), () => Cl.lanternSmall()],
+    like: { gise: ['travel', 'papers'], lokomotif: ['tools', 'boxes'], saat: ['clock', 'travel'] },
     room: {
       back: [0.34, 0.12, 0.66, 0.5],
       vp: [0.5, 0.38],
@@ -839,10 +1236,6 @@ const ART: Record<string, SceneArt> = {
       wallTone: ['#2e2622', '#141110'],
       floorTone: ['#3a3a3a', '#161616'],
     },
-    litter: [
-      [2, 74, 14, 96],
-      [30, 80, 50, 96],
-    ],
     key: [45, 35],
     lights: [{ x: 50, y: 30, r: 160, op: 0.4, cold: true }],
     back: (p) =>
@@ -876,19 +1269,23 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_gen_tiyatro: {
+    kinds: ['stage', 'cloth', 'vessels', 'papers'],
+    racks: [
+      [64, 14, 80, 40, 3, ['stage', 'cloth']],
+      [22, 8, 32, 26, 2, ['stage', 'vessels']],
+    ],
+    hang: [() => Cl.fan(), () => Cl.photo(), () => Cl.frame(), () => Cl.cap('#5a1a1e')],
+    shelves: [[3, 27, 63, ['stage', 'vessels']]],
+    like: { ayna: ['stage'], sahne: ['stage', 'light'], gul: ['plants', 'stage'], ip: ['rope', 'stage'] },
     room: {
-      back: [0.22, 0.1, 0.78, 0.6],
-      vp: [0.5, 0.42],
+      back: [0.2, 0.1, 0.8, 0.6],
+      vp: [0.36, 0.46],
       wall: 'brick',
       floor: 'planks',
       ceiling: 'beams',
       wallTone: ['#2a1e1c', '#120c0c'],
       floorTone: ['#2e2014', '#120c06'],
     },
-    litter: [
-      [24, 72, 44, 82],
-      [60, 88, 70, 97],
-    ],
     key: [58, 50],
     lights: [],
     back: () =>
@@ -912,6 +1309,22 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_gen_hamam: {
+    kinds: ['bath', 'vessels', 'cloth'],
+    joinery: 'url(#marble)',
+    racks: [
+      [5, 56, 16, 80, 3, ['bath']],
+      [88, 66, 99, 86, 2, ['bath', 'vessels']],
+    ],
+    tables: [[40, 54, 76, ['bath', 'vessels']]],
+    fillCount: 26,
+    nearCount: 4,
+    hang: [() => Cl.towelRoll(), () => Cl.tile(), () => Cl.lanternSmall()],
+    like: {
+      kubbe: ['bath', 'light'],
+      kapi: ['bath', 'cloth'],
+      kurna: ['bath', 'vessels'],
+      nalin: ['bath', 'cloth'],
+    },
     room: {
       back: [0.22, 0.24, 0.78, 0.66],
       vp: [0.5, 0.5],
@@ -922,17 +1335,12 @@ const ART: Record<string, SceneArt> = {
       wallTone: ['#4a5254', '#1e2224'],
       floorTone: ['#4a4a46', '#1a1a18'],
     },
-    litter: [
-      [5, 82, 25, 96],
-      [70, 82, 95, 96],
-    ],
     key: [55, 40],
     lights: [
       { x: 33, y: 38, r: 160, op: 0.5 },
       { x: 76, y: 38, r: 160, op: 0.5 },
       { x: 55, y: 60, r: 260, op: 0.2 },
     ],
-    decoys: [O.soap, O.foldedTowel, O.bowl, O.ewer],
     back: () =>
       domeShape() +
       tileBand(Y(42)) +
@@ -959,19 +1367,34 @@ const ART: Record<string, SceneArt> = {
   },
 
   s_gen_otel: {
+    kinds: ['travel', 'cloth', 'papers', 'plants'],
+    joinery: 'url(#woodL)',
+    tables: [
+      [36, 50, 80, ['travel', 'cloth']],
+      [68, 86, 68, ['travel', 'plants']],
+      [2, 16, 76, ['travel']],
+    ],
+    wallCount: 4,
+    fillCount: 24,
+    nearCount: 4,
+    hang: [() => Cl.frame(), () => Cl.photo(), () => Cl.key()],
+    shelves: [[0, 29, 55, ['papers', 'keys', 'travel']]],
+    like: {
+      zil: ['metal', 'keys'],
+      asansor: ['travel'],
+      palmiye: ['plants'],
+      doner: ['travel'],
+      anahtar: ['keys'],
+    },
     room: {
-      back: [0.2, 0.08, 0.8, 0.6],
-      vp: [0.5, 0.42],
+      back: [0.16, 0.08, 0.84, 0.6],
+      vp: [0.5, 0.48],
       wall: 'panel',
       floor: 'marble',
       ceiling: 'plain',
       wallTone: ['#2e2a1c', '#14120a'],
       floorTone: ['#3a3630', '#141210'],
     },
-    litter: [
-      [5, 86, 25, 97],
-      [82, 80, 98, 96],
-    ],
     key: [50, 36],
     lights: [{ x: 50, y: 6, r: 200, op: 0.4 }],
     back: () =>
@@ -1326,3 +1749,6 @@ function niche(x: number, y: number): string {
     ) + at(x, y + 14, 0.5, O.standingLantern())
   );
 }
+
+/** The room a scene is drawn in: its walls, perspective and surfaces. */
+export const roomOf = (id: string): RoomSpec => ART[id].room;
