@@ -99,6 +99,8 @@ test('deleting the account asks first, then removes it on the server', async ({ 
   await page.getByTestId('delete-account').click();
   await expect(page.getByTestId('confirm')).toContainText('Hesap silinsin mi?');
   await page.getByTestId('confirm-cancel').click();
+  // The refused question is gone before the second one opens.
+  await expect(page.getByTestId('confirm')).toHaveCount(0);
   expect((await server(page, '/api/me')).status).toBe(200);
   await page.getByTestId('delete-account').click();
   await page.getByTestId('confirm-ok').click();
