@@ -33,9 +33,11 @@ import { clanRoutes } from './clans';
 import type { Clock } from './clock';
 import { coreRoutes } from './core';
 import { faultRoutes } from './faults';
+import { friendRoutes } from './friends';
 import { m3Routes } from './m3';
 import { legalPages } from './pages';
 import { rankRoutes } from './rank';
+import { refRoutes } from './ref';
 import type { MigrationSet, Store } from './store';
 import { testModeRoutes } from './testmode';
 
@@ -67,6 +69,8 @@ export const ROUTES: readonly RouteModule[] = [
   m3Routes,
   clanRoutes,
   chatRoutes,
+  friendRoutes,
+  refRoutes,
   faultRoutes,
   testModeRoutes,
 ];
