@@ -8,6 +8,7 @@ import { el, esc, icon, toast } from '../ui';
 import { placeholderScreen, type ScreenEl } from './stub';
 
 export { renderChatScreen, renderClan, renderRank } from './community';
+export { renderFriends } from './friends';
 
 const KVKK =
   'Google ile giriş yaptığında yalnızca adın, e-posta adresin ve profil fotoğrafın oyun ilerlemeni eşitlemek için kullanılır (KVKK md. 5/2-c, sözleşmenin ifası). Verilerin satılmaz, reklam amacıyla paylaşılmaz; hesabını istediğin an silebilirsin.';
@@ -57,5 +58,3 @@ export function renderLogin(): ScreenEl {
 
 export const renderProfile = (): ScreenEl =>
   placeholderScreen('screen-profile', 'Dedektif Kartı', undefined, 'hub');
-export const renderFriends = (): ScreenEl =>
-  placeholderScreen('screen-friends', 'Arkadaşlar', undefined, 'hub');
