@@ -86,7 +86,7 @@ describe('plan', () => {
     ['a claimed reward', 12, 0, { count: 3, claimedDay: 'today' }],
     ['20:59:00', 20, 59, { count: 3 }],
     ['21:30', 21, 30, { count: 3 }],
-  ])('has no streak reminder with %s', (_, h, m, streak) => {
+  ])('has no streak reminder with %s', (_, h, m, streak: { count: number; claimedDay?: string }) => {
     const t = new Date(2027, 2, 10, h, m).getTime();
     const s = { ...streak, claimedDay: streak.claimedDay ? localDayNumber(t) : undefined };
     expect(ids(at(h, m, 0, { streak: s }))).toEqual([9101]);
