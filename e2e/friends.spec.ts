@@ -83,8 +83,17 @@ test('a claim takes only what fits under five lives and leaves the rest waiting'
   expect((await readSave(me)).m3.lives).toBe(5);
 });
 
-test('an empty code shows the server’s reason; a lost connection shows the retry box', async ({ page }) => {
+test('the code is copied; an empty code shows the server’s reason; a lost connection shows the retry box', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await boot(page, '/arkadas');
+  await page.getByTestId('friend-code-copy').click();
+  await expect(page.locator('.toast').filter({ hasText: 'Kod kopyalandı.' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    await page.getByTestId('friend-code').textContent(),
+  );
   await page.getByTestId('friend-add').click();
   await expect(
     page.locator('.toast').filter({ hasText: 'Arkadaş kodu 7 harf ve rakamdan oluşur.' }),
