@@ -55,7 +55,7 @@ function cleanClanName(raw: string): string | { error: string } {
 
 // A member's points this week: each detective level reported this week counts 10, each of its stars 15.
 // The match-3 part stays 0 until the weekly tournament keeps its own points.
-const DEDEKTIF_WEEK = `COALESCE((SELECT SUM(10 + 15 * r.stars) FROM rank_dedektif r
+export const DEDEKTIF_WEEK = `COALESCE((SELECT SUM(10 + 15 * r.stars) FROM rank_dedektif r
   WHERE r.install_id = m.install_id AND r.updated_at >= ?), 0)`;
 
 /** The clans, best this week first, with their member counts and scores. */

@@ -34,11 +34,13 @@ import { clanRoutes } from './clans';
 import type { Clock } from './clock';
 import { coreRoutes } from './core';
 import { faultRoutes } from './faults';
+import { friendRoutes } from './friends';
 import { leaderboardRoutes } from './leaderboard';
 import { m3Routes } from './m3';
 import { m3ScoreRoutes } from './m3-score';
 import { legalPages } from './pages';
 import { rankRoutes } from './rank';
+import { refRoutes } from './ref';
 import { saveRoutes } from './save';
 import type { MigrationSet, Store } from './store';
 import { testModeRoutes } from './testmode';
@@ -75,6 +77,8 @@ export const ROUTES: readonly RouteModule[] = [
   leaderboardRoutes,
   authRoutes,
   saveRoutes,
+  friendRoutes,
+  refRoutes,
   faultRoutes,
   testModeRoutes,
 ];

@@ -35,7 +35,7 @@ import { ART } from '../shopart';
 import { save, spendDiamonds } from '../state';
 import { now } from '../time';
 import { $, $$, celebrateDiamonds, confirmDialog, el, esc, fmt, icon, toast } from '../ui';
-import { placeholderScreen, type ScreenEl } from './stub';
+import type { ScreenEl } from './stub';
 
 // ---- shared frame --------------------------------------------------------------------------------
 
@@ -647,4 +647,4 @@ export const renderCalendar = wrap('calendar', drawCalendar);
 export const renderEvent = wrap('event', drawEvent);
 export const renderSkins = wrap('skins', drawSkins);
 export const renderAchievements = wrap('achievements', drawAchievements);
-export const renderInvite = (): ScreenEl => placeholderScreen('screen-invite', 'Davet Et', undefined, 'hub');
+export { renderInvite } from './invite';

@@ -1,7 +1,5 @@
-// Community screens; the login and profile screens live in ./account, the community ones in ./community.
-import { placeholderScreen, type ScreenEl } from './stub';
-
+// Community screens; the login and profile screens live in ./account, the community ones in
+// ./community, the friends screen in ./friends.
 export { afterOnboarding, legalLinks, renderLogin, renderProfile } from './account';
 export { renderChatScreen, renderClan, renderRank } from './community';
-export const renderFriends = (): ScreenEl =>
-  placeholderScreen('screen-friends', 'Arkadaşlar', undefined, 'hub');
+export { renderFriends } from './friends';
