@@ -29,7 +29,8 @@ async function main(): Promise<void> {
   try {
     for (const o of list) {
       const svg = o.make();
-      const bytes = await r.encode(svg, o.w, o.h, o.format, QUALITIES, Math.floor(o.budget * HEADROOM));
+      const qualities = QUALITIES.filter((q) => q <= (o.quality ?? 1));
+      const bytes = await r.encode(svg, o.w, o.h, o.format, qualities, Math.floor(o.budget * HEADROOM));
       mkdirSync(dirname(o.file), { recursive: true });
       writeFileSync(o.file, bytes);
       total += bytes.length;
