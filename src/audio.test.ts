@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   _keptTracks,
   _resetAudio,
+  awaitFirstScreen,
   duck,
   haptic,
   MUSIC_STATES,
@@ -36,25 +37,22 @@ function setVisibility(state: 'visible' | 'hidden'): void {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
-function fresh(opts: { noGraph?: boolean; awaitScreen?: boolean } = {}): void {
+function fresh(opts: { noGraph?: boolean } = {}): void {
   g = new FakeGraph();
   fetcher = fakeFetch(g);
   made = 0;
   clockMs = 1000;
   pulses = [];
-  _resetAudio(
-    {
-      createGraph: () => {
-        made++;
-        return opts.noGraph ? null : g;
-      },
-      fetch: fetcher,
-      random: () => 0.5,
-      clock: () => clockMs,
-      hapticImpact: (style, ms) => pulses.push([style, ms]),
+  _resetAudio({
+    createGraph: () => {
+      made++;
+      return opts.noGraph ? null : g;
     },
-    { awaitScreen: opts.awaitScreen },
-  );
+    fetch: fetcher,
+    random: () => 0.5,
+    clock: () => clockMs,
+    hapticImpact: (style, ms) => pulses.push([style, ms]),
+  });
 }
 
 beforeEach(() => {
@@ -195,7 +193,7 @@ describe('unlock and music states', () => {
 
 describe('start-up', () => {
   it('waits for the first screen: its music is the first and only track fetched', async () => {
-    fresh({ awaitScreen: true });
+    awaitFirstScreen();
     unlock();
     await vi.advanceTimersByTimeAsync(5000);
     expect(fetcher.calls).toEqual([]);
@@ -206,7 +204,7 @@ describe('start-up', () => {
   });
 
   it('a first screen that names no music settles on the wanted state', async () => {
-    fresh({ awaitScreen: true });
+    awaitFirstScreen();
     unlock();
     await flush();
     expect(fetcher.calls).toEqual([]);

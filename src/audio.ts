@@ -178,7 +178,8 @@ let wanted: MusicState = 'hub';
 let current: Loop | null = null;
 // In order of last use, oldest first, so the cap lets go of the one least likely to come back.
 let tracks = new Map<MusicState, BufferLike>();
-// Until the first screen names its music nothing is fetched, so the first track is the one wanted.
+// While false (start-up, until the first screen names its music) nothing is fetched, so the first
+// track is the one wanted.
 let decided = true;
 let trackLoads = new Map<MusicState, Promise<BufferLike | null>>();
 let clips = new Map<WeatherClip, Promise<BufferLike | null>>();
@@ -504,6 +505,11 @@ export function music(state: string): void {
   void startWanted();
 }
 
+/** The game's start-up: no music is fetched until the first screen has said which it wants. */
+export function awaitFirstScreen(): void {
+  if (!current && trackLoads.size === 0) decided = false;
+}
+
 /** After a screen is shown: a screen that named no music keeps the wanted state, which may start now. */
 export function settleMusic(): void {
   if (decided) return;
@@ -694,7 +700,7 @@ export function haptic(ms = 12): void {
 // ---- lifecycle ----
 
 /** Starts the engine anew with other dependencies (tests); listeners stay installed. */
-export function _resetAudio(next: Partial<AudioDeps> = {}, opts: { awaitScreen?: boolean } = {}): void {
+export function _resetAudio(next: Partial<AudioDeps> = {}): void {
   if (blastTimer) clearTimeout(blastTimer);
   deps = { ...defaultDeps(), ...next };
   graph = null;
@@ -704,7 +710,7 @@ export function _resetAudio(next: Partial<AudioDeps> = {}, opts: { awaitScreen?:
   hidden = pageHidden();
   ducked = false;
   wanted = 'hub';
-  decided = !opts.awaitScreen;
+  decided = true;
   current = null;
   tracks = new Map();
   trackLoads = new Map();
@@ -727,8 +733,6 @@ function pageHidden(): boolean {
 
 function install(): void {
   publishDebug();
-  // In the page the first route decides the first music; engines made in tests start decided.
-  decided = typeof window === 'undefined' || typeof window.addEventListener !== 'function';
   hidden = pageHidden();
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   const opts = { capture: true, passive: true };
