@@ -3,7 +3,15 @@
 // there), and writes fonts.css with their faces. Run after a font package update or when the texts take
 // in a new character; outputs are committed. Needs Debian's python3-fonttools and python3-brotli.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 

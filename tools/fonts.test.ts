@@ -27,7 +27,9 @@ function cmaps(): Record<string, number[]> {
 describe.skipIf(!hasFontTools())('font files', () => {
   const all = cmaps();
   const css = readFileSync(`${DIR}/fonts.css`, 'utf8');
-  const faces = [...css.matchAll(/font-style: (\w+);[\s\S]*?src: url\('([^']+)'\)[\s\S]*?unicode-range: ([^;]+);/g)];
+  const faces = [
+    ...css.matchAll(/font-style: (\w+);[\s\S]*?src: url\('([^']+)'\)[\s\S]*?unicode-range: ([^;]+);/g),
+  ];
 
   it.each([
     ['Cormorant Garamond upright', 'CormorantGaramond-normal'],
@@ -37,7 +39,8 @@ describe.skipIf(!hasFontTools())('font files', () => {
     const cps = new Set([...all[`${base}-latin.woff2`], ...all[`${base}-latin-ext.woff2`]]);
     const missing = [...TURKISH, ...'…“”·−'].filter((c) => !cps.has(c.codePointAt(0)!));
     for (let c = 0x21; c <= 0x7e; c++) if (!cps.has(c)) missing.push(String.fromCharCode(c));
-    for (let c = 0xc0; c <= 0xff; c++) if (c !== 0xd7 && c !== 0xf7 && !cps.has(c)) missing.push(String.fromCharCode(c));
+    for (let c = 0xc0; c <= 0xff; c++)
+      if (c !== 0xd7 && c !== 0xf7 && !cps.has(c)) missing.push(String.fromCharCode(c));
     expect(missing).toEqual([]);
   });
 

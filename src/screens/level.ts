@@ -400,9 +400,14 @@ function openLevel(screen: ScreenEl, page: Page, level: Level): ScreenEl {
       store();
       markStrip(screen, step);
       stage.replaceChildren();
-      stage.scrollTop = 0;
-      document.getElementById('view')?.scrollTo?.(0, 0);
-      window.scrollTo(0, 0);
+      // Only when something scrolled since the last step: a reset forces a layout on the way to the
+      // new step's first frame.
+      if (scrolled) {
+        scrolled = false;
+        stage.scrollTop = 0;
+        document.getElementById('view')?.scrollTo?.(0, 0);
+        window.scrollTo(0, 0);
+      }
       STEP_FNS[step](ctx);
     },
     mistake(n = 1) {
@@ -503,9 +508,17 @@ function openLevel(screen: ScreenEl, page: Page, level: Level): ScreenEl {
   });
   hintBtn.addEventListener('click', () => void onHint());
 
+  // Scroll events do not bubble, but the capture phase sees those of the stage and the view too.
+  let scrolled = false;
+  const onScroll = () => {
+    scrolled = true;
+  };
+  window.addEventListener('scroll', onScroll, { capture: true, passive: true });
+
   screen._cleanup = () => {
     endStep();
     alive = false;
+    window.removeEventListener('scroll', onScroll, { capture: true });
   };
 
   mistakesEl.textContent = String(run.mistakes);
