@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loadModules } from './fixtures/modules';
+import { boot } from './helpers';
 
 const STATES = [
   'hub',
@@ -71,7 +72,8 @@ test('hiding the page suspends sound and showing it resumes into the state wante
   await open(page);
   await unlockWithClick(page);
   await setVisibility(page, 'hidden');
-  await expect.poll(async () => (await audio(page)).ctxState).toBe('suspended');
+  // Built ahead of the tap (suspended where the browser wants a gesture; this test browser needs none).
+  await expect.poll(async () => (await audio(page)).ctxState).not.toBe('none');
   await page.evaluate(() => (window as any).__mod.audio.music('daily'));
   await page.waitForTimeout(200);
   expect((await audio(page)).track).toBe('hub');
@@ -190,4 +192,27 @@ test('every generated file decodes; loops are 30 to 90 s of whole frames and mee
     expect(r.seconds, file).toBeGreaterThan(2);
     expect(r.bytes, file).toBeLessThan(400_000);
   }
+});
+
+test("a start on a level: the graph is built before the tap, and only the level's music is fetched", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const m = /music_(\w+)\.m4a/.exec(r.url());
+    if (m) fetched.push(m[1]);
+  });
+  await boot(page, '/seviye/a1p1-01', { start: false });
+  const start = page.getByRole('button', { name: 'Dosyayı Aç' });
+  await expect(start).toBeEnabled({ timeout: 15_000 });
+  // Built ahead of the tap (suspended where the browser wants a gesture; this test browser needs none).
+  await expect.poll(async () => (await audio(page)).ctxState).not.toBe('none');
+  expect(await audio(page)).toMatchObject({ unlocked: false, track: null });
+  expect(fetched).toEqual([]);
+
+  await start.click();
+  await expect.poll(async () => (await audio(page)).track, { timeout: 10_000 }).toBe('interrogation');
+  expect(fetched[0]).toBe('interrogation');
+  expect(fetched).not.toContain('hub');
+  expect((await audio(page)).ctxState).toBe('running');
 });

@@ -40,6 +40,8 @@ export async function boot(page: Page, fragment = '/merkez', opts: BootOptions =
     const start = page.getByRole('button', { name: 'Dosyayı Aç' });
     await expect(start).toBeEnabled({ timeout: 15_000 });
     await start.click();
+    // The game starts once the tap's frame is painted: wait for its first screen, or the intro.
+    await page.waitForFunction(() => document.querySelector('#view > *, [data-testid="intro"]') !== null);
   }
 }
 

@@ -1,6 +1,7 @@
 // The loading splash and the first-start intro in the real browser.
 import { expect, type Page, test } from '@playwright/test';
 import { loadModules } from './fixtures/modules';
+import { boot } from './helpers';
 
 /** Shows the splash with a loader that the test drives through window.runs. */
 async function splash(page: Page): Promise<void> {
@@ -115,4 +116,33 @@ test('"Geç" ends the intro at once', async ({ page }) => {
   await page.getByTestId('intro-skip').click();
   await expect.poll(() => introDone(page)).toBe(true);
   await expect(page.getByTestId('intro')).toHaveCount(0);
+});
+
+test('the ready splash and a settled map animate only opacity and transform, and the map stops pulsing', async ({
+  page,
+}) => {
+  const animated = () =>
+    page.evaluate(() =>
+      document.getAnimations().map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        const props = new Set<string>();
+        for (const k of effect.getKeyframes())
+          for (const p of Object.keys(k))
+            if (!['offset', 'computedOffset', 'easing', 'composite'].includes(p)) props.add(p);
+        return { props: [...props], iterations: effect.getTiming().iterations };
+      }),
+    );
+  await boot(page, '/macera', { start: false });
+  await expect(page.getByRole('button', { name: 'Dosyayı Aç' })).toBeEnabled({ timeout: 15_000 });
+  const onSplash = await animated();
+  expect(onSplash.length).toBeGreaterThan(0);
+  for (const a of onSplash) for (const p of a.props) expect(['opacity', 'transform']).toContain(p);
+
+  await page.getByRole('button', { name: 'Dosyayı Aç' }).click();
+  await expect(page.locator('.map-node.is-open').first()).toBeVisible();
+  await expect
+    .poll(async () => (await animated()).filter((a) => a.iterations === Number.POSITIVE_INFINITY).length, {
+      timeout: 15_000,
+    })
+    .toBe(0);
 });

@@ -2,14 +2,19 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  _keptTracks,
   _resetAudio,
+  awaitFirstScreen,
   duck,
   haptic,
   MUSIC_STATES,
   music,
   play,
+  prepareAudio,
   setAudio,
   setM3Combo,
+  settleMusic,
+  TRACK_CAP_BYTES,
   thunderSound,
   unlock,
   weatherAmbience,
@@ -183,6 +188,66 @@ describe('unlock and music states', () => {
     await flush();
     expect(loopOf('daily')).toBeDefined();
     expect(musicBus().gain.target).toBe(0);
+  });
+});
+
+describe('start-up', () => {
+  it('waits for the first screen: its music is the first and only track fetched', async () => {
+    awaitFirstScreen();
+    unlock();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetcher.calls).toEqual([]);
+    music('search');
+    await flush();
+    expect(fetcher.calls).toEqual(['assets/audio/music_search.m4a']);
+    expect(dbg()).toMatchObject({ state: 'search', track: 'search', loaded: ['search'] });
+  });
+
+  it('a first screen that names no music settles on the wanted state', async () => {
+    awaitFirstScreen();
+    unlock();
+    await flush();
+    expect(fetcher.calls).toEqual([]);
+    settleMusic();
+    await flush();
+    expect(fetcher.calls).toEqual(['assets/audio/music_hub.m4a']);
+    expect(loopOf('hub')).toBeDefined();
+  });
+
+  it('prepares a suspended graph ahead of the gesture, fetches nothing, and the gesture only resumes it', async () => {
+    g.state = 'suspended';
+    prepareAudio();
+    await flush();
+    expect(made).toBe(1);
+    expect(dbg()).toMatchObject({ unlocked: false, ctxState: 'suspended', track: null });
+    expect(fetcher.calls).toEqual([]);
+    expect(g.resumes).toBe(0);
+    unlock();
+    await flush();
+    expect(made).toBe(1);
+    expect(g.resumes).toBe(1);
+    expect(loopOf('hub')).toBeDefined();
+  });
+});
+
+describe('decoded tracks', () => {
+  it('stay within the cap: the least recently used go, the playing one stays, and a dropped one is fetched again', async () => {
+    await startHub();
+    const order = ['map', 'search', 'puzzle', 'interrogation', 'accusation', 'reveal'] as const;
+    for (const st of order) {
+      music(st);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    const kept = _keptTracks();
+    const one = 2 * 40 * g.sampleRate * 4;
+    expect(kept.length * one).toBeLessThanOrEqual(TRACK_CAP_BYTES);
+    expect(kept).toContain('reveal');
+    expect(kept).not.toContain('hub');
+    const before = fetcher.calls.filter((u) => u.endsWith('music_hub.m4a')).length;
+    music('hub');
+    await flush();
+    expect(fetcher.calls.filter((u) => u.endsWith('music_hub.m4a'))).toHaveLength(before + 1);
+    expect(loopOf('hub')).toBeDefined();
   });
 });
 

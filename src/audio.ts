@@ -148,6 +148,8 @@ const STOP_OLD_MS = 1200;
 const PREFETCH_MS = 1500;
 const BLAST_MS = 700;
 const REPEAT_MS = 45;
+/** Decoded music kept at most (float samples, about three one-minute stereo loops). */
+export const TRACK_CAP_BYTES = 64 * 1024 * 1024;
 
 // ---- engine state (one per run) ----
 
@@ -174,7 +176,11 @@ let hidden = false;
 let ducked = false;
 let wanted: MusicState = 'hub';
 let current: Loop | null = null;
+// In order of last use, oldest first, so the cap lets go of the one least likely to come back.
 let tracks = new Map<MusicState, BufferLike>();
+// While false (start-up, until the first screen names its music) nothing is fetched, so the first
+// track is the one wanted.
+let decided = true;
 let trackLoads = new Map<MusicState, Promise<BufferLike | null>>();
 let clips = new Map<WeatherClip, Promise<BufferLike | null>>();
 let ambLoops = new Map<WeatherClip, SourceLike>();
@@ -380,7 +386,7 @@ function canStart(): boolean {
 }
 
 async function startWanted(): Promise<void> {
-  if (!canStart()) return;
+  if (!decided || !canStart()) return;
   const want = wanted;
   const buf = await loadTrack(want);
   // Checked again after the load: quick successive calls start only the last wanted state, once.
@@ -447,15 +453,35 @@ async function fetchAndDecode(url: string): Promise<BufferLike> {
   });
 }
 
+const trackBytes = (b: BufferLike): number =>
+  b.length * ((b as { numberOfChannels?: number }).numberOfChannels ?? 2) * 4;
+
+/** Lets go of the least recently used tracks, never the one playing or wanted, until under the cap. */
+function trimTracks(): void {
+  let total = 0;
+  for (const b of tracks.values()) total += trackBytes(b);
+  for (const [state, b] of tracks) {
+    if (total <= TRACK_CAP_BYTES) break;
+    if (state === wanted || state === current?.state) continue;
+    tracks.delete(state);
+    total -= trackBytes(b);
+  }
+}
+
 function loadTrack(state: MusicState): Promise<BufferLike | null> {
   const hit = tracks.get(state);
-  if (hit) return Promise.resolve(hit);
+  if (hit) {
+    tracks.delete(state);
+    tracks.set(state, hit);
+    return Promise.resolve(hit);
+  }
   const pending = trackLoads.get(state);
   if (pending) return pending;
   const job = fetchAndDecode(musicUrl(state)).then(
     (buf) => {
       tracks.set(state, buf);
-      dbg.loaded.push(state);
+      if (!dbg.loaded.includes(state)) dbg.loaded.push(state);
+      trimTracks();
       return buf;
     },
     (err) => {
@@ -475,7 +501,39 @@ export function music(state: string): void {
   if (!(MUSIC_STATES as readonly string[]).includes(state)) return;
   wanted = state as MusicState;
   dbg.state = wanted;
+  decided = true;
   void startWanted();
+}
+
+/** The game's start-up: no music is fetched until the first screen has said which it wants. */
+export function awaitFirstScreen(): void {
+  if (!current && trackLoads.size === 0) decided = false;
+}
+
+/** After a screen is shown: a screen that named no music keeps the wanted state, which may start now. */
+export function settleMusic(): void {
+  if (decided) return;
+  decided = true;
+  void startWanted();
+}
+
+/**
+ * Builds the graph ahead of the first gesture, suspended, so the tap only resumes it. Only where the
+ * platform allows a graph before a gesture; nothing sounds and nothing is fetched until `unlock`.
+ */
+export function prepareAudio(): void {
+  const nav = (globalThis as { navigator?: { getAutoplayPolicy?: (kind: string) => string } }).navigator;
+  try {
+    if (nav?.getAutoplayPolicy?.('audiocontext') === 'disallowed') return;
+  } catch {
+    /* no policy to ask: the graph starts suspended anyway */
+  }
+  ensureGraph();
+}
+
+/** Music decoded and kept now (tests and support). */
+export function _keptTracks(): MusicState[] {
+  return [...tracks.keys()];
 }
 
 /** Called on every gesture and by the start button: audio may sound from now on. */
@@ -652,6 +710,7 @@ export function _resetAudio(next: Partial<AudioDeps> = {}): void {
   hidden = pageHidden();
   ducked = false;
   wanted = 'hub';
+  decided = true;
   current = null;
   tracks = new Map();
   trackLoads = new Map();

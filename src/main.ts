@@ -2,7 +2,7 @@
 // Importing the store first reads, upgrades and writes back the save record.
 import { save, takeSaveWarning } from './state';
 import './extras';
-import { unlock } from './audio';
+import { awaitFirstScreen, unlock } from './audio';
 import { startChat } from './chat';
 import { startCloud } from './cloud';
 import { APP_VERSION, IS_NATIVE } from './config';
@@ -105,6 +105,18 @@ export async function startGame(): Promise<void> {
   route();
 }
 
+/** Runs fn once the next frame has been painted (or after 100 ms where no frames come, as when hidden). */
+function afterNextFrame(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
 export async function boot(): Promise<void> {
   initSafeArea();
   applyDisplay();
@@ -115,7 +127,8 @@ export async function boot(): Promise<void> {
   const splash = renderSplash(() => {
     splash.classList.add('is-out');
     setTimeout(() => splash.remove(), 600);
-    void startGame();
+    // The tap paints its fade first; the first screen is built under the fading splash.
+    afterNextFrame(() => void startGame());
   }, loadAll);
   document.body.append(splash);
   purgeStaleAssets();
@@ -125,6 +138,7 @@ export async function boot(): Promise<void> {
 function loadTimeSteps(): void {
   if (/[?&]test=1(&|$)/.test(location.search)) writeKey('zk:test', '1');
   zkDebug().back = handleBack;
+  awaitFirstScreen();
   document.addEventListener('keydown', (e) => {
     // Escape only closes the top layer; it never navigates.
     if (e.key === 'Escape') handleBackLayer();

@@ -1,5 +1,5 @@
 // The route table and the router: the fragment picks the screen, and the shell follows the row.
-import { play } from './audio';
+import { play, settleMusic } from './audio';
 import { paintBadges } from './chat';
 import { zkDebug } from './debug';
 import { confirmExit } from './ident';
@@ -215,11 +215,13 @@ export function route(): void {
   router.currentRoute = { ...found, path };
   const view = document.getElementById('view');
   if (view) {
+    // Scroll positions are read and reset before the new screen goes in: after it, either would force
+    // a layout of the whole screen on the way to its first frame.
+    if (view.scrollTop !== 0) view.scrollTop = 0;
+    if (window.scrollY !== 0) window.scrollTo(0, 0);
     screen.classList.add('screen-enter');
     view.replaceChildren(screen);
     requestAnimationFrame(() => screen.classList.add('is-in'));
-    view.scrollTop = 0;
-    window.scrollTo(0, 0);
   }
   setBars(found.entry, path);
   try {
@@ -228,6 +230,7 @@ export function route(): void {
     /* badges are cosmetic */
   }
   view?.focus({ preventScroll: true });
+  settleMusic();
 }
 
 /** The back action: "layer", "none", "exit" or "screen". */

@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./audio', () => ({ play: vi.fn(), haptic: vi.fn(), duck: vi.fn(), music: vi.fn() }));
+vi.mock('./audio', () => ({
+  play: vi.fn(),
+  haptic: vi.fn(),
+  duck: vi.fn(),
+  music: vi.fn(),
+  prepareAudio: vi.fn(),
+}));
 
 import { play } from './audio';
 import { PRELOAD, playIntro, renderSplash, runIntro, type SplashLoader, setPictureLoader } from './splash';

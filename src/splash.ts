@@ -1,5 +1,5 @@
 // The loading splash with its start button, and the three-card intro of the first start.
-import { play } from './audio';
+import { play, prepareAudio } from './audio';
 import { APP_VERSION } from './config';
 import { wordmarkSvg } from './ident';
 import { save, update } from './state';
@@ -143,6 +143,11 @@ export function renderSplash(onStart: () => void, loader: SplashLoader): HTMLEle
   });
 
   void loadRun();
+  // The audio graph is built while the player waits, so the start tap only has to resume it.
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(() => prepareAudio(), { timeout: 2000 });
+  else setTimeout(prepareAudio, 200);
   return root;
 }
 

@@ -50,6 +50,18 @@ describe('typeLines', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps every line whole while typing (typed part plus unseen rest) and leaves no rest behind', () => {
+    const box = document.createElement('div');
+    typeLines(scope, box, ['abcde', 'xy']);
+    const whole = () =>
+      Array.from(box.querySelectorAll('p'), (p) => (p.textContent ?? '') + (p.dataset.rest ?? ''));
+    for (const ms of [0, 18, 18, 220]) {
+      vi.advanceTimersByTime(ms);
+      expect(whole()).toEqual(['abcde', 'xy']);
+    }
+    expect(box.querySelectorAll('[data-rest]')).toHaveLength(0);
+  });
+
   it('plays "type" on every third tick of a line', () => {
     const box = document.createElement('div');
     typeLines(scope, box, ['x'.repeat(20)]);

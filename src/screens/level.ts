@@ -121,16 +121,18 @@ export function typeLines(
     return p;
   });
   let done = false;
+  // The untyped rest of each line stands after the typed part, invisible (drawn from data-rest by the
+  // style sheet), so the box has its final height from the start without being measured.
   const fill = () => {
     paras.forEach((p, i) => {
       p.textContent = texts[i].join('');
+      p.removeAttribute('data-rest');
     });
   };
   const skip = () => {
     if (done) return;
     done = true;
     fill();
-    target.style.minHeight = '';
     onDone();
   };
   if (reducedMotion() || texts.length === 0) {
@@ -140,20 +142,18 @@ export function typeLines(
   let line = 0;
   let shown = 0;
   let ticks = 0;
-  // The box takes its final height up front, so the typing never pushes what follows down.
-  fill();
-  const full = target.getBoundingClientRect().height;
-  if (full > 0) target.style.minHeight = `${full}px`;
-  for (const p of paras) p.textContent = '';
-  const release = () => {
-    target.style.minHeight = '';
-  };
+  paras.forEach((p, i) => {
+    p.dataset.rest = texts[i].join('');
+  });
   const tick = () => {
     if (done) return;
     const chars = texts[line];
     shown = Math.min(chars.length, shown + TYPE_STEP);
     ticks++;
-    paras[line].textContent = chars.slice(0, shown).join('');
+    const p = paras[line];
+    p.textContent = chars.slice(0, shown).join('');
+    if (shown < chars.length) p.dataset.rest = chars.slice(shown).join('');
+    else p.removeAttribute('data-rest');
     if (ticks % 3 === 0) play('type');
     if (shown < chars.length) {
       scope.later(TYPE_TICK_MS, tick);
@@ -164,7 +164,6 @@ export function typeLines(
     ticks = 0;
     if (line >= texts.length) {
       done = true;
-      release();
       onDone();
       return;
     }
@@ -401,9 +400,14 @@ function openLevel(screen: ScreenEl, page: Page, level: Level): ScreenEl {
       store();
       markStrip(screen, step);
       stage.replaceChildren();
-      stage.scrollTop = 0;
-      document.getElementById('view')?.scrollTo?.(0, 0);
-      window.scrollTo(0, 0);
+      // Only when something scrolled since the last step: a reset forces a layout on the way to the
+      // new step's first frame.
+      if (scrolled) {
+        scrolled = false;
+        stage.scrollTop = 0;
+        document.getElementById('view')?.scrollTo?.(0, 0);
+        window.scrollTo(0, 0);
+      }
       STEP_FNS[step](ctx);
     },
     mistake(n = 1) {
@@ -504,9 +508,17 @@ function openLevel(screen: ScreenEl, page: Page, level: Level): ScreenEl {
   });
   hintBtn.addEventListener('click', () => void onHint());
 
+  // Scroll events do not bubble, but the capture phase sees those of the stage and the view too.
+  let scrolled = false;
+  const onScroll = () => {
+    scrolled = true;
+  };
+  window.addEventListener('scroll', onScroll, { capture: true, passive: true });
+
   screen._cleanup = () => {
     endStep();
     alive = false;
+    window.removeEventListener('scroll', onScroll, { capture: true });
   };
 
   mistakesEl.textContent = String(run.mistakes);

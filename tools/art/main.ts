@@ -49,7 +49,8 @@ async function main(): Promise<void> {
           continue;
         }
       }
-      const bytes = await r.encode(svg, o.w, o.h, o.format, QUALITIES, Math.floor(o.budget * HEADROOM));
+      const qualities = QUALITIES.filter((q) => q <= (o.quality ?? 1));
+      const bytes = await r.encode(svg, o.w, o.h, o.format, qualities, Math.floor(o.budget * HEADROOM));
       mkdirSync(dirname(o.file), { recursive: true });
       writeFileSync(o.file, bytes);
       total += bytes.length;

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FILM_BUDGET, films } from './films';
-import { manifest, SEARCH_THRESHOLDS, TOTAL_BUDGET } from './manifest';
+import { manifest, SEARCH_THRESHOLDS, SPLASH_QUALITY, TOTAL_BUDGET } from './manifest';
 import { SCENES } from './scene-table';
 import { anchorPlacements, drawScene, roomOf, SCENE_H, SCENE_W, TAP_RADIUS } from './scenes';
 
@@ -174,5 +174,17 @@ describe('committed files', () => {
   it.each(films(SCENES).map((f) => f.id))('film %s and its poster exist, the film within 1.5 MB', (id) => {
     expect(statSync(`public/assets/video/finale_${id}.mp4`).size).toBeLessThanOrEqual(FILM_BUDGET);
     expect(existsSync(`public/assets/video/finale_${id}.webp`)).toBe(true);
+  });
+});
+
+describe('splash pictures', () => {
+  // What the splash waits for before its button: kept light, each named picture drawn at its quality.
+  const SPLASH_BYTES = 120 * 1024;
+  it('are the large ones of the preload list, encoded at their lower quality and light together', () => {
+    const splash = manifest().filter((o) => SPLASH_QUALITY[o.file.split('/').pop()!] !== undefined);
+    expect(splash.map((o) => o.file.split('/').pop()).sort()).toEqual(Object.keys(SPLASH_QUALITY).sort());
+    for (const o of splash) expect(o.quality).toBeLessThanOrEqual(0.6);
+    const bytes = splash.reduce((n, o) => n + statSync(o.file).size, 0);
+    expect(bytes).toBeLessThanOrEqual(SPLASH_BYTES);
   });
 });

@@ -35,8 +35,18 @@ export interface Output {
   h: number;
   format: 'webp' | 'png';
   budget: number;
+  /** Highest WebP quality tried; lower for the splash's pictures, which must arrive before its button. */
+  quality?: number;
   make: () => string;
 }
+
+/** The pictures the loading splash waits for: at 0.6 they look the same on a phone at a third the bytes. */
+export const SPLASH_QUALITY: Readonly<Record<string, number>> = {
+  'key_art.webp': 0.6,
+  'intro_art.webp': 0.6,
+  'region_liman.webp': 0.6,
+  's_liman_depo.webp': 0.6,
+};
 
 const KB = 1024;
 
@@ -202,6 +212,7 @@ export function manifest(): Output[] {
     });
   }
   out.push(...m3Pictures());
+  for (const o of out) o.quality ??= SPLASH_QUALITY[o.file.split('/').pop()!];
   return out;
 }
 
