@@ -5,14 +5,7 @@ export function renderM3World(): ScreenEl {
   return placeholderScreen('screen-m3', 'Velmar Dünyası', undefined, 'm3map');
 }
 
-/** The level number as text (1 to 4 digits); anything that is not a number above 0 counts as 1. */
-export function renderM3Level(n: string): ScreenEl {
-  const num = Number(n);
-  const level = Number.isInteger(num) && num > 0 ? num : 1;
-  const s = placeholderScreen('screen-m3-level', `Velmar · Seviye ${level}`, undefined, 'm3play');
-  s.dataset.level = String(level);
-  return s;
-}
+export { renderM3Level } from './m3-level';
 
 export function renderM3Events(): ScreenEl {
   return placeholderScreen('screen-m3-events', 'Kâtipler Kupası', undefined, 'm3map');
