@@ -197,7 +197,7 @@ test.describe('playing', () => {
     page,
   }) => {
     await pings(page);
-    await boot(page, '/velmar/seviye/1', { save: { m3: { seenProp: true } } });
+    await boot(page, '/velmar/seviye/3', { save: { m3: { level: 5, seenProp: true } } });
     await ready(page);
     await page.evaluate(() => {
       (window as any).__q = 0;
@@ -216,6 +216,34 @@ test.describe('playing', () => {
     await page.getByTestId('m3-booster-silindir').click();
     await expect(page.getByTestId('m3-mode-hint')).toBeHidden();
   });
+
+  test('a board left without any move after a failed reshuffle ends the play without costing a life', async ({
+    page,
+  }) => {
+    await pings(page);
+    await boot(page, '/velmar/seviye/1');
+    await ready(page);
+    // Crates everywhere but two tiles of different colours: no swap can ever match.
+    await m3(
+      page,
+      `(m.game().cells.forEach((c, i) => { if (i > 1) { c.t = null; c.kasa = 3; } else { c.t.c = i; c.t.s = null; c.t.lock = null; } }), m.board().apply(m.game().cells.map(c => ({ hole: c.hole, kasa: c.kasa, t: c.t && { ...c.t } }))), true)`,
+    );
+    await m3(page, "m.booster('silindir', 40)");
+    await expect(page.getByText('Tahtada hamle kalmadı; bu tur sayılmadı, can gitmedi.')).toBeVisible();
+    await expect(page).toHaveURL(/#\/velmar$/);
+    const s = await readSave(page);
+    expect([s.m3.lives, s.m3.losses, s.m3.boosters.silindir]).toEqual([5, 0, 1]);
+  });
+
+  test('a chained tile cannot be swapped: a toast, and no move is spent', async ({ page }) => {
+    await pings(page);
+    await boot(page, '/velmar/seviye/1');
+    await ready(page);
+    const moves = await m3(page, "(m.game().cells[0].t.lock = 'zincir', m.game().moves)");
+    await m3(page, 'm.swap(0, 1)');
+    await expect(page.getByText('Zincirli ya da sisli taş kaydırılamaz.')).toBeVisible();
+    expect(await m3(page, 'm.game().moves')).toBe(moves);
+  });
 });
 
 test.describe('leaving', () => {
@@ -233,7 +261,7 @@ test.describe('leaving', () => {
     expect([s.m3.lives, s.m3.streak, s.m3.losses]).toEqual([4, 0, 1]);
   });
 
-  test('a reload and the back key cost nothing', async ({ page }) => {
+  test('a reload costs nothing', async ({ page }) => {
     await pings(page);
     await boot(page, '/velmar/seviye/1');
     await ready(page);
@@ -241,10 +269,18 @@ test.describe('leaving', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Dosyayı Aç' }).click();
     await ready(page);
-    await page.evaluate(() => {
-      location.hash = '#/velmar';
-    });
+    const s = await readSave(page);
+    expect([s.m3.lives, s.m3.losses]).toEqual([5, 0]);
+  });
+
+  test('the back key leaves for the map and costs nothing', async ({ page }) => {
+    await pings(page);
+    await boot(page, '/velmar/seviye/1');
+    await ready(page);
+    expect(await page.evaluate(() => (window as any).__zk.back())).toBe('screen');
+    await expect(page).toHaveURL(/#\/velmar$/);
     await expect(page.getByTestId('screen-m3-level')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).__zk.m3)).toBeUndefined();
     const s = await readSave(page);
     expect([s.m3.lives, s.m3.losses]).toEqual([5, 0]);
   });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../audio', () => ({ play: vi.fn(), haptic: vi.fn(), duck: vi.fn(), music: vi.fn() }));
 
+import { m3 } from '../m3/meta';
 import * as store from '../state';
 import { SAVE_KEY } from '../state';
 import { memoryStorage } from '../storage';
@@ -30,8 +31,8 @@ describe('lives dialog', () => {
   it.each([
     [{}, 'Canların dolu'],
     [{ infiniteUntil: Date.now() + 3_600_000 }, 'Sınırsız can aktif'],
-  ])('with %j it is titled %s and offers only "Tamam"', async (m3, title) => {
-    start({ m3 });
+  ])('with %j it is titled %s and offers only "Tamam"', async (rec, title) => {
+    start({ m3: rec });
     const done = livesDialog();
     const dlg = openModal('m3-lives-dialog')!;
     expect(dlg.querySelector('.modal-title')!.textContent).toBe(title);
@@ -46,7 +47,7 @@ describe('lives dialog', () => {
     expect((q('[data-testid="m3-refill-ad"]') as HTMLButtonElement).disabled).toBe(true);
     press('m3-refill-altin');
     expect(await done).toBe(false);
-    expect([store.save.altin, store.save.m3.lives]).toEqual([2, 3]);
+    expect([store.save.altin, m3().lives]).toEqual([2, 3]);
     expect(q('#toasts')!.textContent).toContain('Yeterli Altın yok.');
   });
 });
@@ -63,7 +64,7 @@ describe('booster shop', () => {
     press(testid);
     expect(await done).toBe(bought);
     expect({ altin: store.save.altin, diamonds: store.save.diamonds }).toEqual(after);
-    expect(store.save.m3.boosters.fitil).toBe(bought ? 1 : 0);
+    expect(m3().boosters.fitil).toBe(bought ? 1 : 0);
   });
 });
 
@@ -80,7 +81,7 @@ describe('pre-level dialog', () => {
     expect(await done).toBe(true);
     expect(pending.value).toEqual({ n: 3, pre: ['silindir'] });
     expect(location.hash).toBe('#/velmar/seviye/3');
-    expect(store.save.m3.boosters).toEqual({ serpinti: 2, fitil: 2, silindir: 2 });
+    expect(m3().boosters).toEqual({ serpinti: 2, fitil: 2, silindir: 2 });
     expect(takePending(4)).toEqual([]);
     expect(pending.value).toBeNull();
   });
