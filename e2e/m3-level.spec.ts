@@ -314,3 +314,30 @@ for (const w of [390, 360]) {
     if (shots) await page.screenshot({ path: `/tmp/shots-m3/end-${w}.png` });
   });
 }
+
+test('screenshot: a boss level, its pre-level dialog and the lives dialog at 390x844', async ({ page }) => {
+  test.skip(!process.env.ZK_SHOTS, 'set ZK_SHOTS=1 to take the screenshots');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await pings(page);
+  await boot(page, '/velmar/seviye/5', {
+    save: { m3: { level: 6, streak: 5, lives: 3, lifeAt: Date.now() } },
+  });
+  await ready(page);
+  await step(page, 'm.autoMove()');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/shots-m3/boss-390.png' });
+  await m3(page, 'm.forceLose()');
+  await page.getByTestId('m3-retry-level').click();
+  await expect(page.getByTestId('m3-pre')).toBeVisible();
+  await page.getByTestId('m3-pre-fitil').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/shots-m3/pre-390.png' });
+  await page.getByTestId('m3-pre-cancel').click();
+  await page.evaluate(() => {
+    location.hash = '#/velmar/seviye/2';
+  });
+  await ready(page);
+  await page.getByTestId('m3-booster-silindir').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/shots-m3/armed-390.png' });
+});
