@@ -246,6 +246,56 @@ test.describe('playing', () => {
   });
 });
 
+test.describe('start and idle', () => {
+  test('opened by fragment with a streak of 3: no booster is used, a bomb is placed and the streak is praised', async ({
+    page,
+  }) => {
+    await pings(page);
+    await boot(page, '/velmar/seviye/1', {
+      save: { m3: { streak: 3, boosters: { serpinti: 2, fitil: 2, silindir: 2 } } },
+    });
+    await ready(page);
+    expect(await m3(page, "m.game().cells.filter(c => c.t && c.t.s === 'b').length")).toBeGreaterThanOrEqual(
+      1,
+    );
+    await page.waitForFunction(() => (window as any).__zk.m3.board().texts().includes('Seri bonusu!'));
+    expect((await readSave(page)).m3.boosters).toEqual({ serpinti: 2, fitil: 2, silindir: 2 });
+  });
+
+  test('seven seconds without an action hint a ready swap; a serpinti on an empty cell keeps its stock', async ({
+    page,
+  }) => {
+    await pings(page);
+    await boot(page, '/velmar/seviye/3', {
+      save: { m3: { level: 5, boosters: { serpinti: 2, fitil: 2, silindir: 2 } } },
+    });
+    await ready(page);
+    await page.evaluate(() => {
+      const b = (window as any).__zk.m3.board();
+      const orig = b.hint;
+      (window as any).__hints = [];
+      b.hint = (p: number[]) => {
+        (window as any).__hints.push([performance.now(), p]);
+        return orig(p);
+      };
+    });
+    await step(page, '(m.game().cells[0].t = null, m.booster("serpinti", 0))');
+    expect((await readSave(page)).m3.boosters.serpinti).toBe(2);
+    await step(page, 'm.autoMove()');
+    await page.evaluate(() => {
+      (window as any).__hints.length = 0;
+      (window as any).__t0 = performance.now();
+    });
+    await page.waitForFunction(() => (window as any).__hints.length > 0, undefined, { timeout: 10_000 });
+    const [[at, pair], t0] = (await page.evaluate(() => [
+      (window as any).__hints[0],
+      (window as any).__t0,
+    ])) as [[number, number[]], number];
+    expect(at - t0).toBeGreaterThanOrEqual(6900);
+    expect(pair).toEqual(await m3(page, 'm.move()'));
+  });
+});
+
 test.describe('leaving', () => {
   test('quitting costs a life and the streak; the dialog names the streak', async ({ page }) => {
     await pings(page);
@@ -277,7 +327,9 @@ test.describe('leaving', () => {
     await pings(page);
     await boot(page, '/velmar/seviye/1');
     await ready(page);
+    expect(await page.evaluate(() => (window as any).__zkWx.mode)).toBe('play');
     expect(await page.evaluate(() => (window as any).__zk.back())).toBe('screen');
+    await page.waitForFunction(() => (window as any).__zkWx.mode === 'off');
     await expect(page).toHaveURL(/#\/velmar$/);
     await expect(page.getByTestId('screen-m3-level')).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).__zk.m3)).toBeUndefined();
