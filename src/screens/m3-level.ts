@@ -226,7 +226,9 @@ export function renderM3Level(digits: string): ScreenEl {
       }, 60);
     });
     requestAnimationFrame(() => {
-      if (alive) board.init(snapshot(game));
+      if (!alive) return;
+      board.init(snapshot(game));
+      stuck();
     });
     if (usedBoosters || hadBonus) {
       setTimeout(() => {
