@@ -262,6 +262,31 @@ test.describe('start and idle', () => {
     expect((await readSave(page)).m3.boosters).toEqual({ serpinti: 2, fitil: 2, silindir: 2 });
   });
 
+  test('the first 2×2 square ever made shows the propeller tip once, and never after a reload', async ({
+    page,
+  }) => {
+    await pings(page);
+    await boot(page, '/velmar/seviye/3', { save: { m3: { level: 5 } } });
+    await ready(page);
+    // Swapping 11 and 12 completes the square 2, 3, 10, 11 and nothing else.
+    const square = () =>
+      step(
+        page,
+        "(m.game().cells.forEach(c => { if (c.t) c.t.lock = null; }), m.place([[2,'',0],[3,'',0],[10,'',0],[12,'',0],[11,'',1],[4,'',2],[18,'',3],[19,'',2],[5,'',3],[13,'',3],[20,'',2],[1,'',4],[9,'',4]]), m.swap(11, 12))",
+      );
+    await square();
+    await expect(page.getByTestId('m3-mode-hint')).toContainText('Pervane!');
+    await expect(page.getByTestId('m3-mode-hint')).toContainText('2×2 kare yaptın.');
+    expect((await readSave(page)).m3.seenProp).toBe(true);
+    await expect(page.getByTestId('m3-mode-hint')).toBeHidden({ timeout: 6000 });
+    await page.reload();
+    await page.getByRole('button', { name: 'Dosyayı Aç' }).click();
+    await ready(page);
+    await square();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('m3-mode-hint')).toBeHidden();
+  });
+
   test('seven seconds without an action hint a ready swap; a serpinti on an empty cell keeps its stock', async ({
     page,
   }) => {
