@@ -75,6 +75,28 @@ test.describe('online gate', () => {
     expect(seen.n).toBe(3);
   });
 
+  test('a level left before the gate answers starts nothing: no board, no hook, no storm', async ({
+    page,
+  }) => {
+    let answer: () => void = () => undefined;
+    await page.route('**/api/m3/ping', (route) => {
+      answer = () => void route.fulfill({ status: 204 }).catch(() => undefined);
+    });
+    await boot(page, '/velmar/seviye/1');
+    await expect(page.getByTestId('m3-loading')).toContainText("Velmar Dünyası'na bağlanılıyor…");
+    await page.evaluate(() => {
+      location.hash = '#/merkez';
+    });
+    await expect(page.getByTestId('screen-m3-level')).toHaveCount(0);
+    answer();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => [(window as any).__zk?.m3, (window as any).__zkWx.mode])).toEqual([
+      undefined,
+      'off',
+    ]);
+    await expect(page.getByTestId('m3-board')).toHaveCount(0);
+  });
+
   test('a level above the open one shows the locked view and asks nothing', async ({ page }) => {
     const seen = await pings(page);
     await boot(page, '/velmar/seviye/9', { save: { m3: { level: 3 } } });
