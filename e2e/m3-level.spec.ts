@@ -227,10 +227,13 @@ test.describe('playing', () => {
         if ((e as CustomEvent).detail?.k === 'booster') (window as any).__q++;
       });
     });
+    // The level must outlast the fuse's cascades.
+    await m3(page, 'm.game().goals.forEach(g => { g.left = 999; })');
     await page.getByTestId('m3-booster-fitil').click();
     await page.waitForFunction(() => (window as any).__q === 1);
     await page.waitForFunction(() => !(window as any).__zk.m3.board().busy);
     await expect(page.getByTestId('m3-booster-fitil-n')).toHaveText('1');
+    await expect(page.getByTestId('m3-booster-fitil')).toHaveAttribute('aria-label', 'Üçlü Fitil (1)');
     expect((await readSave(page)).m3.boosters.fitil).toBe(1);
     // The silindir arms the board and shows its hint; pressing it again disarms.
     await page.getByTestId('m3-booster-silindir').click();
@@ -294,7 +297,7 @@ test.describe('start and idle', () => {
     const square = () =>
       step(
         page,
-        "(m.game().cells.forEach(c => { if (c.t) c.t.lock = null; }), m.place([[2,'',0],[3,'',0],[10,'',0],[12,'',0],[11,'',1],[4,'',2],[18,'',3],[19,'',2],[5,'',3],[13,'',3],[20,'',2],[1,'',4],[9,'',4]]), m.swap(11, 12))",
+        "(m.game().goals.forEach(g => { g.left = 999; }), m.game().cells.forEach(c => { if (c.t) c.t.lock = null; }), m.place([[2,'',0],[3,'',0],[10,'',0],[12,'',0],[11,'',1],[4,'',2],[18,'',3],[19,'',2],[5,'',3],[13,'',3],[20,'',2],[1,'',4],[9,'',4]]), m.swap(11, 12))",
       );
     await square();
     await expect(page.getByTestId('m3-mode-hint')).toContainText('Pervane!');
@@ -326,6 +329,7 @@ test.describe('start and idle', () => {
         return orig(p);
       };
     });
+    await m3(page, 'm.game().goals.forEach(g => { g.left = 999; })');
     await step(page, '(m.game().cells[0].t = null, m.booster("serpinti", 0))');
     expect((await readSave(page)).m3.boosters.serpinti).toBe(2);
     await step(page, 'm.autoMove()');

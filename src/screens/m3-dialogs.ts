@@ -115,10 +115,16 @@ export async function livesDialog(): Promise<boolean> {
   return false;
 }
 
+/** The tray button's label for assistive technology. */
+export function trayLabel(key: M3Booster, n: number): string {
+  const name = BOOSTER_INFO[key].name;
+  return n > 0 ? `${name} (${n})` : `${name} — satın al`;
+}
+
 export function trayBtn(key: M3Booster): string {
   const info = BOOSTER_INFO[key];
   const n = have(key);
-  const label = n > 0 ? `${info.name} (${n})` : `${info.name} — satın al`;
+  const label = trayLabel(key, n);
   return (
     `<button type="button" class="m3-tray${n > 0 ? '' : ' is-empty'}" data-booster="${esc(key)}" data-testid="m3-booster-${esc(key)}" aria-label="${esc(label)}">` +
     '<i class="m3-tray__glow"></i><i class="m3-tray__socket"></i>' +

@@ -14,7 +14,7 @@ import { update } from '../state';
 import { now } from '../time';
 import { $, $$, esc, icon, modal, toast } from '../ui';
 import { setWeather } from '../weather';
-import { boosterShop, livesDialog, takePending, trayBtn } from './m3-dialogs';
+import { boosterShop, livesDialog, takePending, trayBtn, trayLabel } from './m3-dialogs';
 import { finish } from './m3-end';
 import { absUrl, ambient, goalIcon, goalPct, loadingView, offlineView, online, trayCount } from './m3-kit';
 import type { ScreenEl } from './stub';
@@ -352,7 +352,12 @@ export function renderM3Level(digits: string): ScreenEl {
           item.classList.toggle('is-done', left <= 0);
         }
       }
-      for (const k of BOOSTER_KEYS) trayCount($(`[data-booster="${k}"]`, root), hasBoosters(k));
+      for (const k of BOOSTER_KEYS) {
+        const btn = $(`[data-booster="${k}"]`, root);
+        const count = hasBoosters(k);
+        trayCount(btn, count);
+        btn?.setAttribute('aria-label', trayLabel(k, count));
+      }
     }
 
     function goalsLeft(): { n: number; sum: number; html: string } {
