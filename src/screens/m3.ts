@@ -1,9 +1,7 @@
 // The match-3 world's screens. Stand-ins until the match-3 world lands.
 import { placeholderScreen, type ScreenEl } from './stub';
 
-export function renderM3World(): ScreenEl {
-  return placeholderScreen('screen-m3', 'Velmar Dünyası', undefined, 'm3map');
-}
+export { renderM3World } from './m3-world';
 
 /** The level number as text (1 to 4 digits); anything that is not a number above 0 counts as 1. */
 export function renderM3Level(n: string): ScreenEl {
