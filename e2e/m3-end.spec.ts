@@ -225,3 +225,14 @@ test('winning level 9 and choosing the map introduces valley 2 once, then the ma
   // A second introduction of the same valley shows nothing.
   expect(await page.evaluate(() => (window as any).__mod['screens/m3-intro'].valleyIntro(1))).toBe(false);
 });
+
+test('the win dialog at 390 × 844 with the game sheets', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await setup(page, { streak: 3 });
+  for (const sheet of ['css/main.css', 'css/m3p.css']) await page.addStyleTag({ url: sheet });
+  await page.route('**/api/m3/score', (r) => r.fulfill({ status: 200, body: '{"points":88}' }));
+  await attempt(page, 4, true, 10);
+  await expect(dlg(page, 'm3-win')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath('m3-win.png') });
+});
