@@ -236,3 +236,14 @@ test('the win dialog at 390 × 844 with the game sheets', async ({ page }) => {
   await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath('m3-win.png') });
 });
+
+for (const body of ['', '{}', '{"points":"<img src=x onerror=alert(1)>"}']) {
+  test(`a score answer ${body || '(empty)'} counts as 0 points`, async ({ page }) => {
+    await setup(page);
+    await page.route('**/api/m3/score', (r) =>
+      r.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await attempt(page, 2, true, 10);
+    await expect(dlg(page, 'm3-win').getByTestId('m3-win-points')).toHaveText('+0 turnuva puanı');
+  });
+}
