@@ -158,15 +158,16 @@ for (const width of [390, 360]) {
 
 test('the valley film and banner at 390 × 844', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.clock.install();
   await boot(page, '/velmar', { save: rec({ level: 12, valleySeen: 0 }) });
-  await page.clock.runFor(400);
+  await expect(page.getByTestId('m3-valley-pre')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('valley-pre.png') });
   await page.getByTestId('m3-valley-go').click();
-  await page.clock.runFor(2500);
+  await expect(page.getByTestId('m3-valley-skip')).toBeEnabled({ timeout: 4000 });
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: test.info().outputPath('valley-film.png') });
   await page.getByTestId('m3-valley-skip').click();
   await expect(page.getByTestId('m3-valley-banner-modal')).toBeVisible();
-  await page.clock.runFor(600);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath('valley-banner.png') });
 });
