@@ -53,7 +53,8 @@ test('text size 1.2 makes every screen 1.2 times larger, with no sideways scroll
   page,
 }) => {
   test.setTimeout(120_000);
-  await boot(page, '/ayarlar');
+  // The match-3 map's first-visit introduction would stay open over the screens after it.
+  await boot(page, '/ayarlar', { save: { m3: { seenIntro: true } } });
   const base = new Map<string, number[]>();
   for (const route of ROUTES) {
     await visit(page, route);
