@@ -158,6 +158,9 @@ test.describe('playing', () => {
     });
     await ready(page);
     await m3(page, 'm.forceLose()');
+    // Out of moves: the offer of more moves first, then the give-up question, then the loss.
+    await page.getByTestId('m3-extra').getByTestId('m3-extra-no').click();
+    await page.getByTestId('m3-giveup').getByTestId('m3-giveup-yes').click();
     await expect(page.getByTestId('m3-lose')).toContainText('Kalan can: 4.');
     expect((await readSave(page)).m3.losses).toBe(1);
     await page.getByTestId('m3-retry-level').click();
