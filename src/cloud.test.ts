@@ -366,6 +366,31 @@ describe('the push', () => {
     expect(state.save.cloud).toBeUndefined();
   });
 
+  it('sends a push that came due during a synchronisation once that one ends', async () => {
+    vi.useFakeTimers();
+    const { cloud, state } = await load({ auth: SIGNED_IN, save: { diamonds: 40 } });
+    let puts = 0;
+    const server = fakeServer({
+      'GET /api/me': 'hang',
+      'GET /api/save': { status: 200, body: { save: null } },
+      // The synchronisation's upload takes 8 s, so the push falls due while it runs.
+      'PUT /api/save': () => ({ status: 200, body: { ok: true }, delay: puts++ === 0 ? 8_000 : 0 }),
+    });
+    cloud.startCloud();
+    const sync = cloud.syncNow();
+    await vi.advanceTimersByTimeAsync(10);
+    state.update((r) => {
+      r.diamonds = 77;
+    });
+    await vi.advanceTimersByTimeAsync(5_100);
+    expect(server.puts()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(await sync).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    // The synchronisation carried the record from before the change; the waiting push carries the change.
+    expect(server.puts().map((c) => c.body.save.diamonds)).toEqual([40, 77]);
+  });
+
   it('sends nothing for an unstamped change, nor for a guest', async () => {
     vi.useFakeTimers();
     const signed = await load({ auth: SIGNED_IN });

@@ -361,6 +361,8 @@ export async function deleteAccount(): Promise<boolean> {
 
 let started = false;
 let syncing = false;
+/** A push that came due while a synchronisation ran: sent as soon as that one ends. */
+let pushWaiting = false;
 let pushTimer: ReturnType<typeof setTimeout> | null = null;
 let lastPushed = 0;
 
@@ -432,6 +434,10 @@ export async function syncNow(): Promise<boolean> {
     return false;
   } finally {
     syncing = false;
+    if (pushWaiting) {
+      pushWaiting = false;
+      void push();
+    }
   }
 }
 
@@ -446,7 +452,12 @@ export function schedulePush(): void {
 }
 
 async function push(): Promise<void> {
-  if (!live || syncing || offline()) return;
+  if (!live || offline()) return;
+  // The record a running synchronisation uploads may predate this change: send it once that ends.
+  if (syncing) {
+    pushWaiting = true;
+    return;
+  }
   try {
     const res = await api('/api/save', { method: 'PUT', body: { save } });
     if (res.status === 401) storeAuth(null);
@@ -467,6 +478,7 @@ export function lastSyncAt(): number {
 export function _resetCloud(): void {
   started = false;
   syncing = false;
+  pushWaiting = false;
   if (pushTimer) clearTimeout(pushTimer);
   pushTimer = null;
   lastPushed = 0;
