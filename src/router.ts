@@ -229,7 +229,14 @@ export function route(): void {
   } catch {
     /* badges are cosmetic */
   }
-  view?.focus({ preventScroll: true });
+  // Focus waits for the first frame: focusing asks for a layout of the whole new screen at once.
+  if (view) {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (router.screen === screen) view.focus({ preventScroll: true });
+      }, 0),
+    );
+  }
   settleMusic();
 }
 
