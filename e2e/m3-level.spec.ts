@@ -416,7 +416,9 @@ for (const w of [390, 360]) {
       if (shots && moves === 6) await page.screenshot({ path: `/tmp/shots-m3/play-${w}.png` });
     }
     expect(moves).toBeGreaterThan(3);
-    await expect(page.getByTestId('m3-win').or(page.getByTestId('m3-lose'))).toBeVisible({ timeout: 5000 });
+    // Out of moves the offer of more moves comes before any loss.
+    const end = page.getByTestId('m3-win').or(page.getByTestId('m3-lose')).or(page.getByTestId('m3-extra'));
+    await expect(end).toBeVisible({ timeout: 5000 });
     if (shots) await page.screenshot({ path: `/tmp/shots-m3/end-${w}.png` });
   });
 }

@@ -128,11 +128,11 @@ test('the play button and a played node start their levels; the links lead on', 
   await openMap(page, { level: 5 });
   // Both open the pre-level dialog first; its start button opens the level.
   await page.getByTestId('m3-node-3').click();
-  await page.getByTestId('m3-pre').getByTestId('m3-start').click();
+  await page.locator('[data-testid="m3-pre"]:not(.is-closing)').getByTestId('m3-start').click();
   await expect(page).toHaveURL(/#\/velmar\/seviye\/3$/);
   await page.goBack();
   await page.getByTestId('m3-play').click();
-  await page.getByTestId('m3-pre').getByTestId('m3-start').click();
+  await page.locator('[data-testid="m3-pre"]:not(.is-closing)').getByTestId('m3-start').click();
   await expect(page).toHaveURL(/#\/velmar\/seviye\/5$/);
   await page.goBack();
   await expect(page.getByTestId('m3-album')).toContainText('0/18 çıkartma');
