@@ -3,9 +3,9 @@
 //   npm run build && npx tsx bench/home-frame.ts [--runs 9] [--rate 4] [--root dist]
 // Each run gets a fresh browser context with a returning player's record (intro, login and guide seen),
 // so the press leads straight to the home screen.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium';
+import { freePort, startLocalServer } from './local-server';
 
 const arg = (name: string, fallback: string): string => {
   const i = process.argv.indexOf(`--${name}`);
@@ -17,58 +17,6 @@ const ROOT = arg('root', 'dist');
 const LIMIT_MS = 300;
 
 const SEEN = { introSeen: true, loginSeen: true, howtoSeen: true, identSeen: true, tutorialDone: true };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => ok(port));
-    });
-  });
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      'server/main.ts',
-      '--port',
-      String(port),
-      '--data',
-      ':memory:',
-      '--root',
-      ROOT,
-      '--test',
-      '--quiet',
-    ],
-    { stdio: 'ignore' },
-  );
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return child;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error('the game server did not start');
-}
 
 /**
  * Page-side probes, in ms since navigation start: button enabled, button pressed, home screen in the
@@ -103,7 +51,7 @@ function median(xs: number[]): number {
 
 async function main(): Promise<void> {
   const port = await freePort();
-  const server = await startServer(port);
+  const server = await startLocalServer(port, ROOT);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const toButton: number[] = [];
   const toHome: number[] = [];

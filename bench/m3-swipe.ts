@@ -1,10 +1,9 @@
 // A swipe on the match-3 level screen → the next frame, in Chromium at 4× CPU throttling. Run against
 // a built site: npm run build && npx tsx bench/m3-swipe.ts [--swipes 20] [--rate 4] [--root dist]
 // The game server runs in test mode on a free port, so the level's online check is answered.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium';
+import { freePort, startLocalServer } from './local-server';
 
 const arg = (name: string, fallback: string): string => {
   const i = process.argv.indexOf(`--${name}`);
@@ -15,43 +14,6 @@ const RATE = Number(arg('rate', '4'));
 const ROOT = arg('root', 'dist');
 const LIMIT_MS = 100;
 const SEEN = { introSeen: true, loginSeen: true, howtoSeen: true, identSeen: true, tutorialDone: true };
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => ok(port));
-    });
-  });
-}
-
-async function serve(port: number): Promise<ChildProcess> {
-  const args = [
-    'tsx',
-    'server/main.ts',
-    '--port',
-    String(port),
-    '--data',
-    ':memory:',
-    '--root',
-    ROOT,
-    '--test',
-    '--quiet',
-  ];
-  const child = spawn('npx', args, { stdio: 'ignore' });
-  for (let i = 0; i < 150; i++) {
-    const up = await fetch(`http://127.0.0.1:${port}/health`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) return child;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error('the game server did not start');
-}
 
 /** In the page: the time of each swipe's release and of the frame painted after it. Plain text. */
 const PROBE = `(() => {
@@ -75,7 +37,7 @@ const median = (xs: number[]): number => {
 
 async function main(): Promise<void> {
   const port = await freePort();
-  const server = await serve(port);
+  const server = await startLocalServer(port, ROOT);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({

@@ -1039,7 +1039,7 @@ export function createBoard(host: HTMLElement, cb: BoardCallbacks = {}): M3Board
     }
   }
 
-  // ---- operations of Part 4.116 ----
+  // ---- playback and input operations ----
 
   function select(cell: number | null): void {
     const next = validCell(cell) ? cell : null;
