@@ -8,6 +8,7 @@ export default defineConfig({
     // Property tests and whole-content sweeps take seconds; a busy machine must not fail them on time.
     testTimeout: 30_000,
     environment: 'node',
+    setupFiles: ['src/test-setup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

@@ -1,6 +1,6 @@
 // The request cache, for real: a second game server in https mode with a certificate made for the run.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { get as httpsGet } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -111,7 +111,7 @@ const cacheState = (page: Page) =>
     return out;
   });
 
-test('install keeps the 19 shell entries, and the game starts offline into a level it played', async () => {
+test('install keeps the shell with every code chunk, and the game starts offline into a level it played', async () => {
   const { context, page } = await freshContext();
   await boot(page, '/seviye/a1p1-01');
   await expect(page.getByTestId('level-stage')).toBeVisible();
@@ -122,13 +122,19 @@ test('install keeps the 19 shell entries, and the game starts offline into a lev
     '/',
     '/index.html',
     '/assets/fonts/fonts.css',
+    '/css/game.css',
     '/js/main.js',
     '/manifest.webmanifest',
     '/assets/img/emblem.webp',
     '/assets/img/key_art.webp',
   ];
-  for (const p of shell) expect(stores['zerkavi-v1.2.12']).toContain(p);
-  expect(stores['zerkavi-v1.2.12'].filter((p) => /^\/css\/[^?]+\.css$/.test(p))).toHaveLength(12);
+  // Every screen's code is kept, not only what this visit ran.
+  const chunks = readdirSync(join(process.env.ZK_DIST || 'dist', 'js')).filter(
+    (f) => f.endsWith('.js') && f !== 'main.js',
+  );
+  expect(chunks.length).toBeGreaterThan(10);
+  for (const p of [...shell, ...chunks.map((f) => `/js/${f}`)])
+    expect(stores['zerkavi-v1.2.12']).toContain(p);
 
   await context.setOffline(true);
   await page.reload();

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type App, startServer } from './app';
 import { M3_PING_PATH } from './m3';
 import { RANK_DEDEKTIF_PATH } from './rank';
-import { preferredEncoding } from './static';
+import { cacheControl, preferredEncoding } from './static';
 import { CLOCK_PATH, RESET_PATH } from './testmode';
 
 const NATIVE_ORIGIN = 'capacitor://localhost';
@@ -162,6 +162,19 @@ describe('paths and methods', () => {
 });
 
 describe('static files', () => {
+  it.each([
+    ['/srv/dist/index.html', 'no-cache'],
+    ['/srv/dist/sw.js', 'no-cache'],
+    ['/srv/dist/js/main.js', 'public, max-age=300'],
+    ['/srv/dist/js/chunk-7IKDQMGZ.js', 'public, max-age=31536000, immutable'],
+    ['/srv/dist/js/app-YA4KNKBH.js', 'public, max-age=31536000, immutable'],
+    ['/srv/dist/js/chunk-7IKDQMGZ.js.map', 'public, max-age=300'],
+    ['/srv/dist/assets/img/key_art.webp', 'public, max-age=300'],
+    ['/srv/dist/content/pages/a1p1.json', 'public, max-age=300'],
+  ])('%s is kept by browsers as %s', (path, expected) => {
+    expect(cacheControl(path)).toBe(expected);
+  });
+
   it('revalidates with ETag and Last-Modified', async () => {
     const first = await raw('/index.html');
     expect(first.headers.etag).toBeTruthy();

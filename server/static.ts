@@ -118,6 +118,17 @@ export function compressedFromMemory(app: ZkApp): void {
   });
 }
 
+// A code chunk of the build: its name carries the hash of its content, so it never changes in place.
+const HASHED_CHUNK = /[\\/]js[\\/][\w-]+-[A-Z0-9]{8}\.js$/;
+
+/** How long a browser may keep a file without asking again. */
+export function cacheControl(path: string): string {
+  // The page and the request-cache worker must be revalidated, or an update would never reach a player.
+  if (extname(path).toLowerCase() === '.html' || path.endsWith('sw.js')) return 'no-cache';
+  if (HASHED_CHUNK.test(path)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=300';
+}
+
 export async function staticFiles(app: ZkApp, root: string): Promise<void> {
   await app.register(fastifyStatic, {
     root,
@@ -134,11 +145,7 @@ export async function staticFiles(app: ZkApp, root: string): Promise<void> {
       served.set(reply, { path, size: stat.size, mtimeMs: stat.mtimeMs });
       const ext = extname(path).toLowerCase();
       reply.header('content-type', TYPES[ext] ?? 'application/octet-stream');
-      // The page and the request-cache worker must be revalidated, or an update would never reach a player.
-      reply.header(
-        'cache-control',
-        ext === '.html' || path.endsWith('sw.js') ? 'no-cache' : 'public, max-age=300',
-      );
+      reply.header('cache-control', cacheControl(path));
     },
   });
 }

@@ -1,36 +1,85 @@
-// Entry point of the page: load-time steps, boot and the start of the game.
+// Entry point of the page: load-time steps, the studio ident and the loading splash. The rest of the
+// game is a separate module, fetched while the ident plays and started by the splash's button.
 // Importing the store first reads, upgrades and writes back the save record.
-import { save, takeSaveWarning } from './state';
-import './extras';
-import { awaitFirstScreen, unlock } from './audio';
-import { startChat } from './chat';
-import { startCloud } from './cloud';
+import './state';
+import { awaitFirstScreen } from './audio';
 import { APP_VERSION, IS_NATIVE } from './config';
 import { loadContent } from './content/pages';
-import { touchStreak } from './daily';
 import { zkDebug } from './debug';
 import { applyDisplay } from './display';
-import { wireMonetization } from './game';
 import { runIdent } from './ident';
-import { Monetization } from './monetization';
 import { onApp } from './native';
-import { initNotify } from './notify';
 import { purgeStaleAssets } from './purge';
-import { handleBack, route, router } from './router';
 import { initSafeArea } from './safe-area';
-import { buildShell } from './shell';
-import { renderSplash, runIntro } from './splash';
+import { renderSplash } from './splash';
 import { writeKey } from './storage';
-import { handleBackLayer, toast } from './ui';
+import { handleBackLayer } from './ui';
 import { loadVideoCues } from './video';
 
 export { purgeStaleAssets } from './purge';
-export { go, handleBack, LEGACY, ROUTES, route, TABS } from './router';
-export { buildShell, updateTopbar } from './shell';
 
-/** Waits for both the content and the film subtitles; missing subtitles count as none. */
+type App = typeof import('./app');
+let app: Promise<App> | null = null;
+
+/** The code chunks the build lists in the page: the game module's, and the other screens'. */
+function chunkList(which: 'app' | 'later'): string[] {
+  try {
+    const lists = JSON.parse(document.getElementById('zk-app-chunks')?.textContent || '{}');
+    const list: unknown = lists?.[which];
+    return Array.isArray(list) ? list.filter((h) => typeof h === 'string' && /^js\/[\w-]+\.js$/.test(h)) : [];
+  } catch {
+    return []; // no list: the chunks come as the browser finds them
+  }
+}
+
+/** Fetches code chunks side by side without running them; importing them later needs no network. */
+function preloadChunks(which: 'app' | 'later'): void {
+  for (const href of chunkList(which)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
+/** The game module, fetched once; a failed fetch is tried again on the next call. */
+export function loadApp(): Promise<App> {
+  app ??= import('./app').catch((err) => {
+    app = null;
+    throw err;
+  });
+  return app;
+}
+
+/** The game module in place, with the shell built under the splash and the first screen's module. */
+function prepareGame(): Promise<void> {
+  return loadApp().then((a) => a.prepareApp());
+}
+
+let laterAsked = false;
+
+/** Waits for the content, the film subtitles (missing ones count as none) and the prepared game. */
 async function loadAll(report: (p: number) => void): Promise<void> {
-  await Promise.all([loadContent(report), loadVideoCues().catch(() => ({}))]);
+  await Promise.all([loadContent(report), loadVideoCues().catch(() => ({})), prepareGame()]);
+  // The network is idle while the splash waits for its button.
+  if (!laterAsked) {
+    laterAsked = true;
+    preloadChunks('later');
+  }
+}
+
+/** Fetches the font faces the splash and the first screens draw with, while the network is idle. */
+function warmFonts(): void {
+  const fonts = (document as { fonts?: FontFaceSet }).fonts;
+  if (!fonts?.load) return;
+  const turkish = 'ĞğİŞşı';
+  for (const face of [
+    'italic 400 1em "Cormorant Garamond"',
+    '400 1em "Cormorant Garamond"',
+    '400 1em Manrope',
+  ]) {
+    fonts.load(face, `Aa${turkish}`).catch(() => {});
+  }
 }
 
 function registerRequestCache(): void {
@@ -56,53 +105,10 @@ function askAgainForLoadedFiles(): void {
   }
 }
 
+/** Starts the game; the module is normally in place by now, as the splash waited for it. */
 export async function startGame(): Promise<void> {
-  router.started = true;
-  unlock();
-  const streak = touchStreak();
-  if (streak.lost) {
-    setTimeout(
-      () =>
-        toast(`Serin ${streak.previous} günde kaldı. Bugün yeniden başlıyor.`, {
-          tone: 'muted',
-          icon: 'seal',
-          ms: 3600,
-        }),
-      600,
-    );
-  }
-  if (takeSaveWarning()) {
-    setTimeout(
-      () =>
-        toast('Bu cihazda oyun kaydedilemiyor; ilerlemen yalnızca bu oturumda kalır.', {
-          tone: 'muted',
-          icon: 'info',
-          ms: 5200,
-        }),
-      900,
-    );
-  }
-  startCloud();
-  try {
-    startChat();
-  } catch (err) {
-    console.warn('[ZK] sohbet başlatılamadı', err);
-  }
-  try {
-    initNotify();
-  } catch (err) {
-    console.warn('[ZK] bildirim başlatılamadı', err);
-  }
-  await runIntro();
-  if (!save.flags.loginSeen) {
-    history.replaceState(history.state, '', '#/giris');
-    route();
-    return;
-  }
-  if (['', '#', '#/', '#/giris'].includes(location.hash)) {
-    history.replaceState(history.state, '', '#/merkez');
-  }
-  route();
+  const game = await loadApp();
+  await game.startGame();
 }
 
 /** Runs fn once the next frame has been painted (or after 100 ms where no frames come, as when hidden). */
@@ -120,10 +126,12 @@ function afterNextFrame(fn: () => void): void {
 export async function boot(): Promise<void> {
   initSafeArea();
   applyDisplay();
-  buildShell();
-  wireMonetization();
-  Monetization.init();
-  await runIdent();
+  // The ident leaves the network idle: the game's code and the remaining font faces come meanwhile.
+  const ident = runIdent();
+  preloadChunks('app');
+  prepareGame().catch(() => {});
+  warmFonts();
+  await ident;
   const splash = renderSplash(() => {
     splash.classList.add('is-out');
     setTimeout(() => splash.remove(), 600);
@@ -137,17 +145,13 @@ export async function boot(): Promise<void> {
 
 function loadTimeSteps(): void {
   if (/[?&]test=1(&|$)/.test(location.search)) writeKey('zk:test', '1');
-  zkDebug().back = handleBack;
   awaitFirstScreen();
   document.addEventListener('keydown', (e) => {
     // Escape only closes the top layer; it never navigates.
     if (e.key === 'Escape') handleBackLayer();
   });
-  onApp('backButton', () => void handleBack());
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible' && router.started) touchStreak();
-  });
-  window.addEventListener('hashchange', () => route());
+  // Before the game module is in place nothing is routed, so the back button has nothing to do.
+  onApp('backButton', () => void app?.then((a) => a.handleBack()));
   zkDebug().version = APP_VERSION;
 }
 

@@ -3,34 +3,7 @@ import { play, settleMusic } from './audio';
 import { paintBadges } from './chat';
 import { zkDebug } from './debug';
 import { confirmExit } from './ident';
-import { renderCharacters } from './screens/characters';
-import {
-  renderAchievements,
-  renderCalendar,
-  renderEvent,
-  renderInvite,
-  renderQuests,
-  renderSkins,
-  renderWheel,
-} from './screens/extras';
-import { renderHowto } from './screens/howto';
 import { renderHub } from './screens/hub';
-import { renderLevel } from './screens/level';
-import { renderM3Album, renderM3Events, renderM3Level, renderM3World, renderPass } from './screens/m3';
-import { renderMap } from './screens/map';
-import { renderChapter, renderMystery } from './screens/mystery';
-import { renderResult } from './screens/result';
-import { renderAbout, renderSettings } from './screens/settings';
-import { renderShop } from './screens/shop';
-import {
-  renderChatScreen,
-  renderClan,
-  renderFriends,
-  renderLogin,
-  renderProfile,
-  renderRank,
-} from './screens/social';
-import { renderStats } from './screens/stats';
 import { legacyLevelId } from './state';
 import { readKey } from './storage';
 import { handleBackLayer } from './ui';
@@ -41,10 +14,67 @@ export type Screen = HTMLElement & { _cleanup?: () => void };
 export interface RouteEntry {
   re: RegExp;
   tab?: TabId;
+  /** The screen's module, when it is fetched on first use; `render` runs once it has arrived. */
+  module?: LazyModule<unknown>;
   render: (m: RegExpMatchArray) => Screen;
   up?: string | ((m: RegExpMatchArray) => string);
   immersive?: boolean;
 }
+
+/** A screen module fetched on first use and then kept. */
+export interface LazyModule<M> {
+  /** The module once it has arrived, else null. */
+  readonly mod: M | null;
+  load(): Promise<M>;
+}
+
+/** Wraps a dynamic import: one fetch at a time, kept once it succeeds, tried again after a failure. */
+export function lazy<M>(fetchModule: () => Promise<M>): LazyModule<M> {
+  let pending: Promise<M> | null = null;
+  const box: { mod: M | null; load(): Promise<M> } = {
+    mod: null,
+    load() {
+      pending ??= fetchModule().then(
+        (m) => {
+          box.mod = m;
+          return m;
+        },
+        (err) => {
+          pending = null;
+          throw err;
+        },
+      );
+      return pending;
+    },
+  };
+  return box;
+}
+
+/** A route's render that needs a lazily fetched module: the router shows it once the module is in place. */
+function via<M>(module: LazyModule<M>, show: (mod: M, m: RegExpMatchArray) => Screen) {
+  return {
+    module: module as LazyModule<unknown>,
+    render: (m: RegExpMatchArray) => {
+      if (!module.mod) throw new Error('screen module not loaded');
+      return show(module.mod, m);
+    },
+  };
+}
+
+// The home screen comes with the game; every other screen's module is fetched when first wanted (the
+// page also asks for them ahead of time, once the splash is ready).
+const characters = lazy(() => import('./screens/characters'));
+const extras = lazy(() => import('./screens/extras'));
+const howto = lazy(() => import('./screens/howto'));
+const level = lazy(() => import('./screens/level'));
+const m3 = lazy(() => import('./screens/m3'));
+const map = lazy(() => import('./screens/map'));
+const mystery = lazy(() => import('./screens/mystery'));
+const result = lazy(() => import('./screens/result'));
+const settings = lazy(() => import('./screens/settings'));
+const shop = lazy(() => import('./screens/shop'));
+const social = lazy(() => import('./screens/social'));
+const stats = lazy(() => import('./screens/stats'));
 
 const PAGE = '(?:a\\d+p[1-4]|prem|gd1|gd2)';
 const LEVEL = `(${PAGE})-\\d{2}`;
@@ -52,49 +82,49 @@ const r = (src: string) => new RegExp(`^${src}$`);
 
 export const ROUTES: RouteEntry[] = [
   { re: r('/merkez'), tab: 'merkez', render: () => renderHub() },
-  { re: r('/gizem'), tab: 'gizem', render: () => renderMystery(), up: '/merkez' },
-  { re: r('/gizem/(\\w+)'), tab: 'gizem', render: (m) => renderChapter(m[1]), up: '/gizem' },
-  { re: r('/macera'), tab: 'macera', render: () => renderMap(), up: '/merkez' },
-  { re: r(`/macera/(${PAGE})`), tab: 'macera', render: (m) => renderMap(m[1]), up: '/merkez' },
+  { re: r('/gizem'), tab: 'gizem', ...via(mystery, (s) => s.renderMystery()), up: '/merkez' },
+  { re: r('/gizem/(\\w+)'), tab: 'gizem', ...via(mystery, (s, m) => s.renderChapter(m[1])), up: '/gizem' },
+  { re: r('/macera'), tab: 'macera', ...via(map, (s) => s.renderMap()), up: '/merkez' },
+  { re: r(`/macera/(${PAGE})`), tab: 'macera', ...via(map, (s, m) => s.renderMap(m[1])), up: '/merkez' },
   {
     re: r(`/seviye/(${LEVEL})`),
     tab: 'macera',
-    render: (m) => renderLevel(m[1]),
+    ...via(level, (s, m) => s.renderLevel(m[1])),
     up: (m) => `/macera/${m[2]}`,
     immersive: true,
   },
-  { re: r('/sonuc'), tab: 'macera', render: () => renderResult(), up: '/macera', immersive: true },
-  { re: r('/karakterler'), tab: 'merkez', render: () => renderCharacters(), up: '/merkez' },
-  { re: r('/dukkan'), tab: 'dukkan', render: () => renderShop(), up: '/merkez' },
-  { re: r('/ayarlar'), render: () => renderSettings(), up: '/merkez' },
-  { re: r('/hakkinda'), render: () => renderAbout(), up: '/ayarlar' },
-  { re: r('/profil'), render: () => renderProfile(), up: '/merkez' },
-  { re: r('/giris'), render: () => renderLogin(), up: '/merkez', immersive: true },
-  { re: r('/nasil'), render: () => renderHowto(), up: '/merkez' },
-  { re: r('/istatistik'), render: () => renderStats(), up: '/merkez' },
-  { re: r('/velmar'), tab: 'merkez', render: () => renderM3World(), up: '/merkez' },
+  { re: r('/sonuc'), tab: 'macera', ...via(result, (s) => s.renderResult()), up: '/macera', immersive: true },
+  { re: r('/karakterler'), tab: 'merkez', ...via(characters, (s) => s.renderCharacters()), up: '/merkez' },
+  { re: r('/dukkan'), tab: 'dukkan', ...via(shop, (s) => s.renderShop()), up: '/merkez' },
+  { re: r('/ayarlar'), ...via(settings, (s) => s.renderSettings()), up: '/merkez' },
+  { re: r('/hakkinda'), ...via(settings, (s) => s.renderAbout()), up: '/ayarlar' },
+  { re: r('/profil'), ...via(social, (s) => s.renderProfile()), up: '/merkez' },
+  { re: r('/giris'), ...via(social, (s) => s.renderLogin()), up: '/merkez', immersive: true },
+  { re: r('/nasil'), ...via(howto, (s) => s.renderHowto()), up: '/merkez' },
+  { re: r('/istatistik'), ...via(stats, (s) => s.renderStats()), up: '/merkez' },
+  { re: r('/velmar'), tab: 'merkez', ...via(m3, (s) => s.renderM3World()), up: '/merkez' },
   {
     re: r('/velmar/seviye/(\\d{1,4})'),
     tab: 'merkez',
-    render: (m) => renderM3Level(m[1]),
+    ...via(m3, (s, m) => s.renderM3Level(m[1])),
     up: '/velmar',
     immersive: true,
   },
-  { re: r('/velmar/etkinlik'), tab: 'merkez', render: () => renderM3Events(), up: '/velmar' },
-  { re: r('/velmar/album'), tab: 'merkez', render: () => renderM3Album(), up: '/velmar' },
-  { re: r('/bilet'), tab: 'merkez', render: () => renderPass(), up: '/merkez' },
-  { re: r('/rutbe'), tab: 'merkez', render: () => renderRank(), up: '/merkez' },
-  { re: r('/klan'), tab: 'merkez', render: () => renderClan(), up: '/merkez' },
-  { re: r('/sohbet'), tab: 'sohbet', render: () => renderChatScreen('clan'), up: '/merkez' },
-  { re: r('/dunya'), tab: 'sohbet', render: () => renderChatScreen('world'), up: '/merkez' },
-  { re: r('/arkadas'), tab: 'merkez', render: () => renderFriends(), up: '/merkez' },
-  { re: r('/gorevler'), tab: 'merkez', render: () => renderQuests(), up: '/merkez' },
-  { re: r('/cark'), tab: 'merkez', render: () => renderWheel(), up: '/merkez' },
-  { re: r('/takvim'), tab: 'merkez', render: () => renderCalendar(), up: '/merkez' },
-  { re: r('/etkinlik'), tab: 'merkez', render: () => renderEvent(), up: '/merkez' },
-  { re: r('/kostum'), tab: 'merkez', render: () => renderSkins(), up: '/merkez' },
-  { re: r('/basarim'), tab: 'merkez', render: () => renderAchievements(), up: '/merkez' },
-  { re: r('/davet'), tab: 'merkez', render: () => renderInvite(), up: '/merkez' },
+  { re: r('/velmar/etkinlik'), tab: 'merkez', ...via(m3, (s) => s.renderM3Events()), up: '/velmar' },
+  { re: r('/velmar/album'), tab: 'merkez', ...via(m3, (s) => s.renderM3Album()), up: '/velmar' },
+  { re: r('/bilet'), tab: 'merkez', ...via(m3, (s) => s.renderPass()), up: '/merkez' },
+  { re: r('/rutbe'), tab: 'merkez', ...via(social, (s) => s.renderRank()), up: '/merkez' },
+  { re: r('/klan'), tab: 'merkez', ...via(social, (s) => s.renderClan()), up: '/merkez' },
+  { re: r('/sohbet'), tab: 'sohbet', ...via(social, (s) => s.renderChatScreen('clan')), up: '/merkez' },
+  { re: r('/dunya'), tab: 'sohbet', ...via(social, (s) => s.renderChatScreen('world')), up: '/merkez' },
+  { re: r('/arkadas'), tab: 'merkez', ...via(social, (s) => s.renderFriends()), up: '/merkez' },
+  { re: r('/gorevler'), tab: 'merkez', ...via(extras, (s) => s.renderQuests()), up: '/merkez' },
+  { re: r('/cark'), tab: 'merkez', ...via(extras, (s) => s.renderWheel()), up: '/merkez' },
+  { re: r('/takvim'), tab: 'merkez', ...via(extras, (s) => s.renderCalendar()), up: '/merkez' },
+  { re: r('/etkinlik'), tab: 'merkez', ...via(extras, (s) => s.renderEvent()), up: '/merkez' },
+  { re: r('/kostum'), tab: 'merkez', ...via(extras, (s) => s.renderSkins()), up: '/merkez' },
+  { re: r('/basarim'), tab: 'merkez', ...via(extras, (s) => s.renderAchievements()), up: '/merkez' },
+  { re: r('/davet'), tab: 'merkez', ...via(extras, (s) => s.renderInvite()), up: '/merkez' },
 ];
 
 export const TABS: ReadonlyArray<{ id: TabId; label: string; icon: string }> = [
@@ -180,6 +210,19 @@ function setBars(entry: RouteEntry, path: string): void {
   document.getElementById('chat-fab')?.toggleAttribute('hidden', !CHAT_FAB.test(path));
 }
 
+let navigations = 0;
+
+/** Fetches the module of a path's screen ahead of time; answers once it is in place (or failed). */
+export function prefetchRoute(path: string): Promise<void> {
+  const module = matchRoute(rewriteLegacy(path))?.entry.module;
+  return module
+    ? module.load().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}
+
 /** Shows the screen of the current fragment. */
 export function route(): void {
   if (!router.started) return;
@@ -194,6 +237,30 @@ export function route(): void {
     go('/merkez');
     return;
   }
+  const turn = ++navigations;
+  const module = found.entry.module;
+  if (module && !module.mod) {
+    // The old screen stays until the new one can be built; a later navigation wins over this one.
+    module.load().then(
+      () => {
+        if (turn === navigations) route();
+      },
+      (err) => {
+        console.warn('[ZK] ekran yüklenemedi', err);
+        if (turn === navigations) show(found, path, errorScreen());
+      },
+    );
+    return;
+  }
+  show(found, path, null);
+}
+
+/** Cleans the old screen up and puts the new one in place: the one given, else the route's own. */
+function show(
+  found: { entry: RouteEntry; match: RegExpMatchArray },
+  path: string,
+  given: Screen | null,
+): void {
   const old = router.screen;
   if (old?._cleanup) {
     try {
@@ -206,7 +273,7 @@ export function route(): void {
   try {
     // Test mode can make one path's screen fail, to show the error screen.
     if (readKey('zk:test') === '1' && zkDebug().failScreen === path) throw new Error('test: screen failure');
-    screen = found.entry.render(found.match);
+    screen = given ?? found.entry.render(found.match);
   } catch (err) {
     console.warn('[ZK] ekran hatası', err);
     screen = errorScreen();

@@ -12,7 +12,7 @@ describe('request cache', () => {
     const page = readFileSync('public/index.html', 'utf8');
     const sheets = [...page.matchAll(/<link rel="stylesheet" href="([^"?]+)/g)].map((m) => m[1]);
     const script = /<script type="module" src="([^"?]+)/.exec(page)?.[1];
-    expect(sheets).toHaveLength(13);
+    expect(sheets).toEqual(['assets/fonts/fonts.css', 'css/game.css']);
     expect(PRECACHE).toEqual([
       './',
       'index.html',

@@ -2,24 +2,18 @@
 // the game, so the cache name carries the version itself; a new version's name replaces the store.
 export const CACHE_NAME = 'zerkavi-v1.2.12';
 
+// The build names the game's code chunks here; they carry their content's hash in their names.
+declare const ZK_CHUNKS: string[] | undefined;
+const CHUNKS: string[] = typeof ZK_CHUNKS === 'undefined' ? [] : ZK_CHUNKS;
+
 /** The shell, relative to the worker's scope; versioned requests are stored as they first succeed. */
 export const PRECACHE = [
   './',
   'index.html',
   'assets/fonts/fonts.css',
-  'css/main.css',
-  'css/v11.css',
-  'css/m3.css',
-  'css/m3p.css',
-  'css/shop.css',
-  'css/social.css',
-  'css/extras.css',
-  'css/m3fx.css',
-  'css/v126.css',
-  'css/v128.css',
-  'css/v129.css',
-  'css/v1212.css',
+  'css/game.css',
   'js/main.js',
+  ...CHUNKS,
   'manifest.webmanifest',
   'assets/img/emblem.webp',
   'assets/img/key_art.webp',

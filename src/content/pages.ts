@@ -1,7 +1,6 @@
 // The page registry: loads the hand-written case files once, hands out every page and level by id
 // (hand-written, generated or side story) and holds the progress rules of the case files.
 import { save } from '../state';
-import * as adventure from './adventure';
 import type {
   AdventureInfo,
   Level,
@@ -40,8 +39,17 @@ export interface AdventureGenerator {
   roman(n: number): string;
 }
 
-// Replaceable so tests can count and stub generation; without one, generated pages answer null.
-let generator: AdventureGenerator | null = adventure;
+// Installed by the game module (the start-up screens need none of it, so it stays out of the entry);
+// replaceable so tests can count and stub generation. Without one, generated pages answer null.
+let generator: AdventureGenerator | null = null;
+// The installed generator, which still names adventures while generation is stubbed out.
+let labels: AdventureGenerator | null = null;
+
+/** Installs the game's adventure generator, for pages and for the adventures' labels. */
+export function installGenerator(g: AdventureGenerator): void {
+  labels = g;
+  setGenerator(g);
+}
 
 /** Swaps the adventure generator (tests); null leaves generated and side pages unanswered. */
 export function setGenerator(g: AdventureGenerator | null): void {
@@ -239,7 +247,8 @@ function clampAdventure(n: number): number {
 export function adventureInfo(n: number): AdventureInfo {
   const adv = clampAdventure(n);
   // Labels never depend on a stubbed-out generator being present.
-  const gen = generator ?? adventure;
+  const gen = generator ?? labels;
+  if (!gen) throw new Error('adventure labels asked for before the game module was installed');
   if (adv === 1) return { n: 1, title: 'Kara Velmar', kicker: 'Macera I', season: gen.seasonInfo(1) };
   return {
     n: adv,

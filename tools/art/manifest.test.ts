@@ -16,6 +16,7 @@ describe('picture list', () => {
         'assets/img/emblem.webp',
         'assets/img/icon_detective.webp',
         'assets/img/intro_art.webp',
+        'assets/img/icon-48.png',
         'assets/img/icon-192.png',
         'assets/img/icon-512.png',
         'assets/img/apple-touch-icon.png',

@@ -42,10 +42,12 @@ export interface Output {
 
 /** The pictures the loading splash waits for: at 0.6 they look the same on a phone at a third the bytes. */
 export const SPLASH_QUALITY: Readonly<Record<string, number>> = {
-  'key_art.webp': 0.6,
-  'intro_art.webp': 0.6,
+  'key_art.webp': 0.45,
+  'intro_art.webp': 0.45,
   'region_liman.webp': 0.6,
   's_liman_depo.webp': 0.6,
+  'char_defne.webp': 0.7,
+  'icon_detective.webp': 0.7,
 };
 
 const KB = 1024;
@@ -98,6 +100,16 @@ export function manifest(): Output[] {
       format: 'webp',
       budget: 30 * KB,
       make: () => emblem(256),
+    },
+    {
+      // The page's own small icon: the tab and bookmark size, a few kilobytes.
+      file: img('icon-48.png'),
+      family: 'icon',
+      w: 48,
+      h: 48,
+      format: 'png',
+      budget: 8 * KB,
+      make: () => emblem(48, true),
     },
     {
       file: img('icon-192.png'),
