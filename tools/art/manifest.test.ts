@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { PRELOAD } from '../../src/splash';
 import { FILM_BUDGET, films } from './films';
 import { manifest, SEARCH_THRESHOLDS, SPLASH_QUALITY, TOTAL_BUDGET } from './manifest';
 import { SCENES } from './scene-table';
@@ -180,11 +181,12 @@ describe('committed files', () => {
 
 describe('splash pictures', () => {
   // What the splash waits for before its button: kept light, each named picture drawn at its quality.
-  const SPLASH_BYTES = 120 * 1024;
-  it('are the large ones of the preload list, encoded at their lower quality and light together', () => {
+  const SPLASH_BYTES = 105 * 1024;
+  it('are the preload list, each encoded at its lower quality, and light together', () => {
     const splash = manifest().filter((o) => SPLASH_QUALITY[o.file.split('/').pop()!] !== undefined);
     expect(splash.map((o) => o.file.split('/').pop()).sort()).toEqual(Object.keys(SPLASH_QUALITY).sort());
-    for (const o of splash) expect(o.quality).toBeLessThanOrEqual(0.6);
+    expect(splash.map((o) => o.file.replace(/^public\//, '')).sort()).toEqual([...PRELOAD].sort());
+    for (const o of splash) expect(o.quality).toBeLessThanOrEqual(0.7);
     const bytes = splash.reduce((n, o) => n + statSync(o.file).size, 0);
     expect(bytes).toBeLessThanOrEqual(SPLASH_BYTES);
   });

@@ -40,7 +40,8 @@ export interface Output {
   make: () => string;
 }
 
-/** The pictures the loading splash waits for: at 0.6 they look the same on a phone at a third the bytes. */
+/** The pictures the loading splash waits for, each at the lowest quality that still looks the same on a
+ * phone: the backgrounds under their veils go lowest, the first level's scene keeps its detail. */
 export const SPLASH_QUALITY: Readonly<Record<string, number>> = {
   'key_art.webp': 0.45,
   'intro_art.webp': 0.45,
