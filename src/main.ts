@@ -3,6 +3,7 @@
 // Importing the store first reads, upgrades and writes back the save record.
 import './state';
 import { awaitFirstScreen } from './audio';
+import { preloadChunks } from './chunks';
 import { APP_VERSION, IS_NATIVE } from './config';
 import { loadContent } from './content/pages';
 import { zkDebug } from './debug';
@@ -11,7 +12,7 @@ import { runIdent } from './ident';
 import { onApp } from './native';
 import { purgeStaleAssets } from './purge';
 import { initSafeArea } from './safe-area';
-import { renderSplash } from './splash';
+import { renderSplash, SPLASH_READY } from './splash';
 import { writeKey } from './storage';
 import { handleBackLayer } from './ui';
 import { loadVideoCues } from './video';
@@ -20,27 +21,6 @@ export { purgeStaleAssets } from './purge';
 
 type App = typeof import('./app');
 let app: Promise<App> | null = null;
-
-/** The code chunks the build lists in the page: the game module's, and the other screens'. */
-function chunkList(which: 'app' | 'later'): string[] {
-  try {
-    const lists = JSON.parse(document.getElementById('zk-app-chunks')?.textContent || '{}');
-    const list: unknown = lists?.[which];
-    return Array.isArray(list) ? list.filter((h) => typeof h === 'string' && /^js\/[\w-]+\.js$/.test(h)) : [];
-  } catch {
-    return []; // no list: the chunks come as the browser finds them
-  }
-}
-
-/** Fetches code chunks side by side without running them; importing them later needs no network. */
-function preloadChunks(which: 'app' | 'later'): void {
-  for (const href of chunkList(which)) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = href;
-    document.head.append(link);
-  }
-}
 
 /** The game module, fetched once; a failed fetch is tried again on the next call. */
 export function loadApp(): Promise<App> {
@@ -56,16 +36,9 @@ function prepareGame(): Promise<void> {
   return loadApp().then((a) => a.prepareApp());
 }
 
-let laterAsked = false;
-
 /** Waits for the content, the film subtitles (missing ones count as none) and the prepared game. */
 async function loadAll(report: (p: number) => void): Promise<void> {
   await Promise.all([loadContent(report), loadVideoCues().catch(() => ({})), prepareGame()]);
-  // The network is idle while the splash waits for its button.
-  if (!laterAsked) {
-    laterAsked = true;
-    preloadChunks('later');
-  }
 }
 
 /** Fetches the font faces the splash and the first screens draw with, while the network is idle. */
@@ -138,6 +111,8 @@ export async function boot(): Promise<void> {
     // The tap paints its fade first; the first screen is built under the fading splash.
     afterNextFrame(() => void startGame());
   }, loadAll);
+  // The other screens' code comes while the ready splash waits for the press.
+  splash.addEventListener(SPLASH_READY, () => preloadChunks('later'), { once: true });
   document.body.append(splash);
   purgeStaleAssets();
   registerRequestCache();

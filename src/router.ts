@@ -1,6 +1,7 @@
 // The route table and the router: the fragment picks the screen, and the shell follows the row.
 import { play, settleMusic } from './audio';
 import { paintBadges } from './chat';
+import { preloadScreen } from './chunks';
 import { zkDebug } from './debug';
 import { confirmExit } from './ident';
 import { renderHub } from './screens/hub';
@@ -28,12 +29,16 @@ export interface LazyModule<M> {
   load(): Promise<M>;
 }
 
-/** Wraps a dynamic import: one fetch at a time, kept once it succeeds, tried again after a failure. */
-export function lazy<M>(fetchModule: () => Promise<M>): LazyModule<M> {
+/**
+ * Wraps a dynamic import of a screen module, named by its source ("screens/level"): its chunks are asked
+ * for side by side, one fetch at a time, kept once it succeeds, tried again after a failure.
+ */
+export function lazy<M>(name: string, fetchModule: () => Promise<M>): LazyModule<M> {
   let pending: Promise<M> | null = null;
   const box: { mod: M | null; load(): Promise<M> } = {
     mod: null,
     load() {
+      if (!pending) preloadScreen(name);
       pending ??= fetchModule().then(
         (m) => {
           box.mod = m;
@@ -63,18 +68,18 @@ function via<M>(module: LazyModule<M>, show: (mod: M, m: RegExpMatchArray) => Sc
 
 // The home screen comes with the game; every other screen's module is fetched when first wanted (the
 // page also asks for them ahead of time, once the splash is ready).
-const characters = lazy(() => import('./screens/characters'));
-const extras = lazy(() => import('./screens/extras'));
-const howto = lazy(() => import('./screens/howto'));
-const level = lazy(() => import('./screens/level'));
-const m3 = lazy(() => import('./screens/m3'));
-const map = lazy(() => import('./screens/map'));
-const mystery = lazy(() => import('./screens/mystery'));
-const result = lazy(() => import('./screens/result'));
-const settings = lazy(() => import('./screens/settings'));
-const shop = lazy(() => import('./screens/shop'));
-const social = lazy(() => import('./screens/social'));
-const stats = lazy(() => import('./screens/stats'));
+const characters = lazy('screens/characters', () => import('./screens/characters'));
+const extras = lazy('screens/extras', () => import('./screens/extras'));
+const howto = lazy('screens/howto', () => import('./screens/howto'));
+const level = lazy('screens/level', () => import('./screens/level'));
+const m3 = lazy('screens/m3', () => import('./screens/m3'));
+const map = lazy('screens/map', () => import('./screens/map'));
+const mystery = lazy('screens/mystery', () => import('./screens/mystery'));
+const result = lazy('screens/result', () => import('./screens/result'));
+const settings = lazy('screens/settings', () => import('./screens/settings'));
+const shop = lazy('screens/shop', () => import('./screens/shop'));
+const social = lazy('screens/social', () => import('./screens/social'));
+const stats = lazy('screens/stats', () => import('./screens/stats'));
 
 const PAGE = '(?:a\\d+p[1-4]|prem|gd1|gd2)';
 const LEVEL = `(${PAGE})-\\d{2}`;

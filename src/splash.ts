@@ -45,6 +45,9 @@ const READY = 'Hazır. Sis limana çöktü.';
 const FAILED = 'Dosyalar yüklenemedi. Bağlantını kontrol edip yeniden dene.';
 
 /** Builds the splash and starts loading at once; onStart runs once, on the first press of "Dosyayı Aç". */
+/** The event the splash element fires once, when its button is enabled. */
+export const SPLASH_READY = 'splash-ready';
+
 export function renderSplash(onStart: () => void, loader: SplashLoader): HTMLElement {
   const root = el(
     '<section class="splash" data-testid="screen-splash" aria-label="Açılış">' +
@@ -132,6 +135,8 @@ export function renderSplash(onStart: () => void, loader: SplashLoader): HTMLEle
     start.disabled = false;
     ready = true;
     root.classList.add('is-ready');
+    // For the page: the network is idle from here until the press.
+    root.dispatchEvent(new Event(SPLASH_READY));
   };
 
   retry.addEventListener('click', () => void loadRun());

@@ -86,33 +86,45 @@ function outputsOf(metafile) {
   const chunks = js.map(rel).filter((p) => p !== 'js/main.js');
   // The game module and every chunk it needs at once, which the entry asks for while the ident plays.
   const app = (metafile.outputs[main]?.imports ?? []).find((i) => i.kind === 'dynamic-import');
-  const closure = new Set();
-  const visit = (path) => {
-    if (closure.has(path)) return;
-    closure.add(path);
-    for (const i of metafile.outputs[path]?.imports ?? []) if (i.kind === 'import-statement') visit(i.path);
+  const closureOf = (start) => {
+    const seen = new Set();
+    const visit = (path) => {
+      if (seen.has(path)) return;
+      seen.add(path);
+      for (const i of metafile.outputs[path]?.imports ?? []) if (i.kind === 'import-statement') visit(i.path);
+    };
+    visit(start);
+    return seen;
   };
-  if (app) visit(app.path);
+  const closure = app ? closureOf(app.path) : new Set();
   const own = new Set(direct);
   const appChunks = [...closure].map(rel).filter((p) => !own.has(p));
   // Everything else: the other screens, asked for once the splash is ready, so they open at once and
   // still open when the connection drops after the start.
   const early = new Set([...direct, ...appChunks]);
   const later = chunks.filter((p) => !early.has(p));
-  return { direct, chunks, appChunks, later };
+  // Each screen module's chunks, by its source ("screens/level"): the router asks for them side by side
+  // when the screen is first wanted, rather than finding them one import after another.
+  const screens = {};
+  for (const path of js) {
+    const source = metafile.outputs[path].entryPoint;
+    if (!source?.startsWith('src/screens/') || path === app?.path) continue;
+    screens[source.slice(4, -3)] = [...closureOf(path)].map(rel).filter((p) => !early.has(p));
+  }
+  return { direct, chunks, appChunks, later, screens };
 }
 
 /**
  * Writes into the built page the entry's direct chunks, after the entry's own preload link, and the lists
  * the entry reads: the game module's chunks, asked for once the ident plays, and the later ones.
  */
-function announceChunks({ direct, appChunks, later }) {
+function announceChunks({ direct, appChunks, later, screens }) {
   const page = `${OUT}/index.html`;
   const html = readFileSync(page, 'utf8');
   const anchor = /(<link rel="modulepreload" href="js\/main\.js[^"]*">)/;
   if (!anchor.test(html)) throw new Error('index.html: the entry preload link is missing');
   const links = direct.map((p) => `\n  <link rel="modulepreload" href="${p}">`).join('');
-  const list = `\n  <script type="application/json" id="zk-app-chunks">${JSON.stringify({ app: appChunks, later })}</script>`;
+  const list = `\n  <script type="application/json" id="zk-app-chunks">${JSON.stringify({ app: appChunks, later, screens })}</script>`;
   writeFileSync(page, html.replace(anchor, `$1${links}${list}`));
 }
 
