@@ -13,6 +13,7 @@ async function open(page: Page, settings: Record<string, unknown> = {}, clock = 
   ] as const);
   await loadModules(page, [`${PAGE}.ts`]);
   await page.addStyleTag({ url: '/assets/fonts/fonts.css' });
+  await page.addStyleTag({ url: '/css/boot.css?v=1.2.12' });
   await page.addStyleTag({ url: '/css/main.css?v=1.2.12' });
   await page.addStyleTag({ url: '/css/m3.css?v=1.2.12' });
   // Time stands still from here on; tests move it with runFor.

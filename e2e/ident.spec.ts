@@ -9,6 +9,7 @@ let pauses = 0;
 /** Starts the ident as start-up does, on a paused clock, and records how long it stood in page time. */
 async function startIdent(page: Page): Promise<void> {
   await loadModules(page, ['src/ident.ts']);
+  await page.addStyleTag({ url: '/css/boot.css' });
   await page.addStyleTag({ url: '/css/main.css' });
   await page.clock.pauseAt(T0 + ++pauses * 60_000);
   await page.evaluate(() => {
@@ -61,6 +62,7 @@ test('a press ends the ident once', async ({ page }) => {
 
 test('on the web "Evet, çık" shows the farewell and "Oyuna dön" takes it away', async ({ page }) => {
   await loadModules(page, ['src/ident.ts']);
+  await page.addStyleTag({ url: '/css/boot.css' });
   await page.addStyleTag({ url: '/css/main.css' });
   await page.evaluate(() => {
     const w = window as any;

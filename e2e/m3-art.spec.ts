@@ -5,6 +5,7 @@ const MODULES = ['src/m3/art.ts', 'src/m3/sprites.ts'];
 
 /** Puts every tile's markup into goal icon boxes under the match-3 style sheet. */
 async function showMarkupTiles(page: Page): Promise<void> {
+  await page.addStyleTag({ url: '/css/boot.css' });
   await page.addStyleTag({ url: '/css/m3.css' });
   await page.evaluate(() => {
     const art = (window as any).__mod['m3/art'];

@@ -6,6 +6,7 @@ import { boot } from './helpers';
 /** Shows the splash with a loader that the test drives through window.runs. */
 async function splash(page: Page): Promise<void> {
   await loadModules(page, ['src/splash.ts']);
+  await page.addStyleTag({ url: '/css/boot.css' });
   await page.addStyleTag({ url: '/css/main.css' });
   await page.evaluate(() => {
     const w = window as any;
@@ -77,6 +78,7 @@ test('the start button works once', async ({ page }) => {
 
 async function intro(page: Page): Promise<void> {
   await loadModules(page, ['src/splash.ts']);
+  await page.addStyleTag({ url: '/css/boot.css' });
   await page.addStyleTag({ url: '/css/main.css' });
   await page.evaluate(() => {
     const w = window as any;

@@ -120,6 +120,7 @@ test('badges: an earned one not yet stored shows as earned and counts; stale ids
 async function creditsPage(page: Page): Promise<void> {
   await page.clock.install();
   await loadModules(page, ['src/credits.ts', 'src/ui.ts']);
+  await page.addStyleTag({ url: '/css/boot.css' });
   await page.addStyleTag({ url: '/css/main.css' });
   await page.addStyleTag({ url: '/assets/fonts/fonts.css' });
   await page.evaluate(() => {

@@ -15,6 +15,7 @@ const pause = (page: Page) => page.clock.pauseAt(T0 + 60_000);
 /** Loads the kit; Escape hands the press to the top layer, as the shell does. */
 async function kit(page: Page): Promise<void> {
   await loadModules(page, ['src/ui.ts']);
+  await page.addStyleTag({ url: '/css/boot.css' });
   await page.addStyleTag({ url: '/css/main.css' });
   await page.evaluate(() => {
     const w = window as any;

@@ -11,6 +11,7 @@ async function open(page: Page, settings: Record<string, unknown> = {}): Promise
     JSON.stringify({ version: 3, settings: { gfx: 'high', weather: true, ...settings } }),
   ] as const);
   await loadModules(page, [`${PAGE}.ts`]);
+  await page.addStyleTag({ url: '/css/boot.css?v=1.2.12' });
   await page.addStyleTag({ url: '/css/main.css?v=1.2.12' });
   await page.addStyleTag({ url: '/css/m3fx.css?v=1.2.12' });
   await page.evaluate((name) => (window as any).__mod[name].mount(), PAGE);

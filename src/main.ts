@@ -31,9 +31,31 @@ export function loadApp(): Promise<App> {
   return app;
 }
 
+let styles: Promise<void> | null = null;
+
+/**
+ * The game's style sheet, asked for when the entry runs rather than by the page, so that it does not hold
+ * the studio ident back (the ident's own look is in the page's small first sheet). Settles once it has
+ * loaded, or failed: the game then goes on without it rather than stopping.
+ */
+function loadStyles(): Promise<void> {
+  styles ??= new Promise<void>((done) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = `css/game.css?v=${APP_VERSION}`;
+    link.onload = () => done();
+    link.onerror = () => {
+      console.warn('[ZK] stil dosyası yüklenemedi');
+      done();
+    };
+    document.head.append(link);
+  });
+  return styles;
+}
+
 /** The game module in place, with the shell built under the splash and the first screen's module. */
 function prepareGame(): Promise<void> {
-  return loadApp().then((a) => a.prepareApp());
+  return Promise.all([loadApp(), loadStyles()]).then(([a]) => a.prepareApp());
 }
 
 /** Waits for the content, the film subtitles (missing ones count as none) and the prepared game. */
@@ -41,7 +63,8 @@ async function loadAll(report: (p: number) => void): Promise<void> {
   await Promise.all([loadContent(report), loadVideoCues().catch(() => ({})), prepareGame()]);
 }
 
-/** Fetches the font faces the splash and the first screens draw with, while the network is idle. */
+/** Fetches the font faces' parts for the Turkish capitals and ş (the page preloads the rest) while the
+ * network is idle, so that no text of the splash or the first screens changes face as they arrive. */
 function warmFonts(): void {
   const fonts = (document as { fonts?: FontFaceSet }).fonts;
   if (!fonts?.load) return;
@@ -99,12 +122,15 @@ function afterNextFrame(fn: () => void): void {
 export async function boot(): Promise<void> {
   initSafeArea();
   applyDisplay();
-  // The ident leaves the network idle: the game's code and the remaining font faces come meanwhile.
+  // The ident leaves the network idle: the game's look, its code and the remaining font faces come
+  // meanwhile. The splash needs the look.
+  const look = loadStyles();
   const ident = runIdent();
   preloadChunks('app');
   prepareGame().catch(() => {});
   warmFonts();
   await ident;
+  await look;
   const splash = renderSplash(() => {
     splash.classList.add('is-out');
     setTimeout(() => splash.remove(), 600);

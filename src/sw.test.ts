@@ -12,11 +12,13 @@ describe('request cache', () => {
     const page = readFileSync('public/index.html', 'utf8');
     const sheets = [...page.matchAll(/<link rel="stylesheet" href="([^"?]+)/g)].map((m) => m[1]);
     const script = /<script type="module" src="([^"?]+)/.exec(page)?.[1];
-    expect(sheets).toEqual(['assets/fonts/fonts.css', 'css/game.css']);
+    expect(sheets).toEqual(['assets/fonts/fonts.css', 'css/boot.css']);
     expect(PRECACHE).toEqual([
       './',
       'index.html',
       ...sheets,
+      // the game's own sheet, which the entry asks for
+      'css/game.css',
       script,
       'manifest.webmanifest',
       'assets/img/emblem.webp',

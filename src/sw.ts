@@ -11,6 +11,7 @@ export const PRECACHE = [
   './',
   'index.html',
   'assets/fonts/fonts.css',
+  'css/boot.css',
   'css/game.css',
   'js/main.js',
   ...CHUNKS,
