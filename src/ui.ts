@@ -90,11 +90,13 @@ export function symbolSvg(key: string): string {
   );
 }
 
-const TR_NUMBER = new Intl.NumberFormat('tr-TR');
+// Made on first use: building a number format loads locale data, which the studio ident need not wait for.
+let trNumber: Intl.NumberFormat | null = null;
 
 /** Turkish digit grouping: 12345 → "12.345". */
 export function fmt(n: number): string {
-  return TR_NUMBER.format(n);
+  trNumber ??= new Intl.NumberFormat('tr-TR');
+  return trNumber.format(n);
 }
 
 // ---- toasts --------------------------------------------------------------------------------------
