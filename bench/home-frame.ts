@@ -1,8 +1,9 @@
 // Start-up figures in a real browser at 4× CPU throttling: navigation → enabled "Dosyayı Aç", and the
 // press of that button → the first frame of the home screen. Run against a built site:
-//   npm run build && npx tsx bench/home-frame.ts [--runs 9] [--rate 4] [--root dist]
+//   npm run build && npx tsx bench/home-frame.ts [--runs 9] [--rate 4] [--root dist] [--out bench/home-frame.md]
 // Each run gets a fresh browser context with a returning player's record (intro, login and guide seen),
 // so the press leads straight to the home screen.
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium';
 import { freePort, startLocalServer } from './local-server';
@@ -14,6 +15,7 @@ const arg = (name: string, fallback: string): string => {
 const RUNS = Number(arg('runs', '9'));
 const RATE = Number(arg('rate', '4'));
 const ROOT = arg('root', 'dist');
+const OUT = arg('out', 'bench/home-frame.md');
 const LIMIT_MS = 300;
 
 const SEEN = { introSeen: true, loginSeen: true, howtoSeen: true, identSeen: true, tutorialDone: true };
@@ -99,6 +101,23 @@ async function main(): Promise<void> {
     `\n${RUNS} runs at ${RATE}× CPU throttling: navigation → enabled button median ${median(toButton).toFixed(0)} ms; ` +
       `press → first home frame median ${median(toHome).toFixed(0)} ms, worst ${worst.toFixed(0)} ms (target ≤ ${LIMIT_MS} ms); ` +
       `a later home drawing median ${median(drawing).toFixed(0)} ms`,
+  );
+  const ms = (x: number) => `${x.toFixed(0)} ms`;
+  writeFileSync(
+    OUT,
+    [
+      '# Start button to the home screen',
+      '',
+      `Headless Chromium, 390 × 844, ${RATE}× CPU slowdown, local server without network throttling; a returning ` +
+        `player's record; medians of ${RUNS} runs. Written by \`npx tsx bench/home-frame.ts\` on ${new Date().toISOString().slice(0, 10)}.`,
+      '',
+      '| figure | median | worst |',
+      '|---|---|---|',
+      `| navigation → "Dosyayı Aç" enabled | ${ms(median(toButton))} | ${ms(Math.max(...toButton))} |`,
+      `| press → first home frame (goal ≤ ${LIMIT_MS} ms) | ${ms(median(toHome))} | ${ms(worst)} |`,
+      `| a later drawing of the home screen (route, render, swap) | ${ms(median(drawing))} | ${ms(Math.max(...drawing))} |`,
+      '',
+    ].join('\n'),
   );
 }
 
