@@ -187,8 +187,8 @@ async function watchTaps(page: Page): Promise<void> {
   });
 }
 
-async function tap(page: Page, testid: string, name: string): Promise<number> {
-  const btn = page.locator(`[data-testid="${testid}"]`).filter({ hasText: name }).first();
+async function tap(page: Page, testid: string, name: string, nth = 0): Promise<number> {
+  const btn = page.locator(`[data-testid="${testid}"]`).filter({ hasText: name }).nth(nth);
   await btn.waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForFunction(
     ([id, n]) =>
@@ -206,6 +206,30 @@ async function tap(page: Page, testid: string, name: string): Promise<number> {
   const taps = await page.evaluate(() => (window as any).__taps as number[]);
   // Durations under the observer's threshold are not reported: they count as one frame.
   return taps.length ? Math.max(...taps) : 16;
+}
+
+/** Plays the level through its main buttons, timing each (a flow that changes stops the list there). */
+async function levelTaps(page: Page, note: (name: string, ms: number) => void): Promise<void> {
+  try {
+    note('level "Olay Yerine Git"', await tap(page, 'step-next', 'Olay Yerine Git'));
+    note('level: a clue in the scene', await tap(page, 'hs-saat', ''));
+    for (const clue of ['varil', 'kapi', 'palto']) await page.getByTestId(`hs-${clue}`).tap();
+    note('level "Bulmacalara Geç"', await tap(page, 'step-next', 'Bulmacalara Geç'));
+    // The puzzles are solved by the test hook; their own buttons are the puzzles' benchmark's concern.
+    await page.evaluate(() => localStorage.setItem('zk:test', '1'));
+    while (!(await page.getByTestId('step-talk').isVisible())) {
+      await page.evaluate(() => (window as any).__zk?.autoSolvePuzzle?.());
+      await page.waitForTimeout(700);
+    }
+    note('level "Çıkarım Yap"', await tap(page, 'step-next', 'Çıkarım Yap'));
+    if (await page.getByTestId('step-talk').isVisible()) await page.getByTestId('step-next').tap();
+    // The first level's right answer is its second option.
+    note('level: a deduction option', await tap(page, 'ded-opt', '', 1));
+    note('level "Gerçeği Gör"', await tap(page, 'step-next', 'Gerçeği Gör'));
+    note('level "Seviyeyi Bitir"', await tap(page, 'finish-level', 'Seviyeyi Bitir'));
+  } catch (err) {
+    console.warn(`level taps stopped: ${(err as Error).message.split('\n')[0]}`);
+  }
 }
 
 const median = (xs: number[]) => {
@@ -274,7 +298,7 @@ async function measure(browser: Browser, base: string) {
       add(warm, await visit(again, `${base}/#/seviye/${LEVEL}`));
       await watchTaps(again);
       note('splash "Dosyayı Aç"', await tap(again, 'start', 'Dosyayı Aç'));
-      note('level "Olay Yerine Git"', await tap(again, 'step-next', 'Olay Yerine Git'));
+      await levelTaps(again, note);
       await ctx.close();
     }
     process.stdout.write('.');
