@@ -122,6 +122,7 @@ test('install keeps the shell with every code chunk, and the game starts offline
     '/',
     '/index.html',
     '/assets/fonts/fonts.css',
+    '/css/boot.css',
     '/css/game.css',
     '/js/main.js',
     '/manifest.webmanifest',
