@@ -20,12 +20,13 @@ import { toast } from './ui';
 
 installGenerator(adventure);
 
-export { go, handleBack, LEGACY, ROUTES, route, TABS } from './router';
-export { buildShell, updateTopbar } from './shell';
+// The back button of the native shell reaches the router through here.
+export { handleBack } from './router';
 
 let prepared: Promise<void> | null = null;
 
-/** The path the game opens on: the sign-in screen until it has been seen, else the fragment's. */
+/** The path the game opens on: the sign-in screen until it has been seen, else the fragment's, where an
+ * empty one (or the sign-in screen's) means the home screen. */
 function firstPath(): string {
   if (!save.flags.loginSeen) return '/giris';
   const hash = location.hash;
@@ -78,6 +79,7 @@ function noticeLaterToasts(): void {
 
 export async function startGame(): Promise<void> {
   void prepareApp();
+  // When the intro plays first, the first screen's code comes while it plays.
   void prefetchRoute(firstPath());
   router.started = true;
   unlock();
@@ -94,13 +96,7 @@ export async function startGame(): Promise<void> {
     console.warn('[ZK] bildirim başlatılamadı', err);
   }
   await runIntro();
-  if (!save.flags.loginSeen) {
-    history.replaceState(history.state, '', '#/giris');
-    route();
-    return;
-  }
-  if (['', '#', '#/', '#/giris'].includes(location.hash)) {
-    history.replaceState(history.state, '', '#/merkez');
-  }
+  const first = `#${firstPath()}`;
+  if (location.hash !== first) history.replaceState(history.state, '', first);
   route();
 }

@@ -12,7 +12,7 @@ function read(): Lists {
     const parsed = JSON.parse(document.getElementById('zk-app-chunks')?.textContent || '{}');
     lists = parsed && typeof parsed === 'object' ? (parsed as Lists) : {};
   } catch {
-    lists = {}; // no list: the chunks come as the browser finds them
+    lists = {}; // no list (or no page): the chunks come as the browser finds them
   }
   return lists;
 }
@@ -21,7 +21,7 @@ const CHUNK = /^js\/[\w-]+\.js$/;
 const asked = new Set<string>();
 
 function preload(list: unknown): void {
-  if (!Array.isArray(list) || typeof document === 'undefined') return;
+  if (!Array.isArray(list)) return;
   for (const href of list) {
     if (typeof href !== 'string' || !CHUNK.test(href) || asked.has(href)) continue;
     asked.add(href);
@@ -39,6 +39,5 @@ export function preloadChunks(which: 'app' | 'later'): void {
 
 /** Asks for the chunks of one screen module, named by its source ("screens/level"). */
 export function preloadScreen(name: string): void {
-  if (typeof document === 'undefined') return;
   preload(read().screens?.[name]);
 }

@@ -33,7 +33,7 @@ export interface LazyModule<M> {
  * Wraps a dynamic import of a screen module, named by its source ("screens/level"): its chunks are asked
  * for side by side, one fetch at a time, kept once it succeeds, tried again after a failure.
  */
-export function lazy<M>(name: string, fetchModule: () => Promise<M>): LazyModule<M> {
+function lazy<M>(name: string, fetchModule: () => Promise<M>): LazyModule<M> {
   let pending: Promise<M> | null = null;
   const box: { mod: M | null; load(): Promise<M> } = {
     mod: null,

@@ -44,10 +44,10 @@ const LOADING = 'Arşiv açılıyor… %';
 const READY = 'Hazır. Sis limana çöktü.';
 const FAILED = 'Dosyalar yüklenemedi. Bağlantını kontrol edip yeniden dene.';
 
-/** Builds the splash and starts loading at once; onStart runs once, on the first press of "Dosyayı Aç". */
 /** The event the splash element fires once, when its button is enabled. */
 export const SPLASH_READY = 'splash-ready';
 
+/** Builds the splash and starts loading at once; onStart runs once, on the first press of "Dosyayı Aç". */
 export function renderSplash(onStart: () => void, loader: SplashLoader): HTMLElement {
   const root = el(
     '<section class="splash" data-testid="screen-splash" aria-label="Açılış">' +

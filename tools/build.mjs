@@ -116,7 +116,7 @@ function outputsOf(metafile) {
 
 /**
  * Writes into the built page the entry's direct chunks, after the entry's own preload link, and the lists
- * the entry reads: the game module's chunks, asked for once the ident plays, and the later ones.
+ * the page's code reads: the game module's chunks, each screen module's, and the later ones.
  */
 function announceChunks({ direct, appChunks, later, screens }) {
   const page = `${OUT}/index.html`;
@@ -128,7 +128,8 @@ function announceChunks({ direct, appChunks, later, screens }) {
   writeFileSync(page, html.replace(anchor, `$1${links}${list}`));
 }
 
-let built;
+// What the request-cache worker precaches: no chunk list while watching, where nothing is installed.
+let chunks = [];
 if (watch) {
   const ctx = await esbuild.context({
     ...options,
@@ -147,14 +148,14 @@ if (watch) {
   await ctx.watch();
   console.log('esbuild: watching src/ and public/');
 } else {
-  built = await esbuild.build(options);
-  announceChunks(outputsOf(built.metafile));
+  const outputs = outputsOf((await esbuild.build(options)).metafile);
+  announceChunks(outputs);
+  chunks = outputs.chunks;
 }
 
 // The request-cache worker is a classic script: browsers run module workers only when asked to. It is
 // told the chunk names of this build, so that an installed copy starts offline.
 if (existsSync('src/sw.ts')) {
-  const chunks = built ? outputsOf(built.metafile).chunks : [];
   const worker = {
     ...options,
     splitting: false,
